@@ -1,0 +1,98 @@
+// Builds the service: the REST routes under /v1.0, the app's settings file, stored files and the built app.
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
+import fastifyCookie from "@fastify/cookie";
+import fastifyStatic from "@fastify/static";
+import Database from "better-sqlite3";
+import Fastify, { type FastifyInstance } from "fastify";
+import { type ReplyEnvelope, Refusal, type RouteModule, type ServiceContext, type ServiceSettings } from "./context.ts";
+import { migrate } from "./db/migrate.ts";
+import { routeModules } from "./routes/index.ts";
+
+export interface StartOptions {
+  /** Folder for the database and uploads. */
+  dataDir: string;
+  port: number;
+  host?: string;
+  settings: Omit<ServiceSettings, "filesDir"> & { filesDir?: string };
+  /** Built app to serve at "/"; nothing is served there when absent. */
+  staticDir?: string;
+  /** Seed the demo school into an empty database with this password. */
+  demoPassword?: string;
+  /** Replaces the clock (tests). */
+  now?: () => number;
+  /** Log requests (secrets redacted). */
+  logger?: boolean;
+}
+
+export interface RunningService {
+  url: string;
+  app: FastifyInstance;
+  ctx: ServiceContext;
+  close(): Promise<void>;
+}
+
+export async function buildService(o: StartOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+  mkdirSync(o.dataDir, { recursive: true });
+  const filesDir = o.settings.filesDir ?? path.join(o.dataDir, "files");
+  mkdirSync(filesDir, { recursive: true });
+  const db = new Database(path.join(o.dataDir, "corvani.db"));
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  const ctx: ServiceContext = { db, settings: { ...o.settings, filesDir }, now: o.now ?? Date.now };
+  migrate(ctx, o.demoPassword);
+
+  const app = Fastify({
+    logger: o.logger
+      ? { redact: ["req.headers.session-token", "req.headers.principal-kwb-key", "req.headers.cookie"] }
+      : false,
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+  });
+  await app.register(fastifyCookie);
+
+  // Refusals and unexpected errors both leave as an envelope; a stack trace never does.
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof Refusal) {
+      const body: ReplyEnvelope<string> = { code: err.code, msg: err.msg, data: "" };
+      return reply.status(err.httpStatus).send(body);
+    }
+    const status = typeof (err as { statusCode?: number }).statusCode === "number" ? (err as { statusCode: number }).statusCode : 500;
+    const msg = status === 413 ? "提交的内容太大" : status >= 500 ? "服务器开小差了，请稍后再试" : "请求格式不正确";
+    if (status >= 500) app.log.error(err);
+    return reply.status(status).send({ code: 0, msg, data: "" } satisfies ReplyEnvelope<string>);
+  });
+  app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 0, msg: "没有这个接口", data: "" }));
+
+  // The app reads its request settings from here when a page loads.
+  app.get("/settings.json", async (req) => {
+    const origin = `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+    return {
+      common_url: `${origin}/v1.0`,
+      app_id: ctx.settings.appId,
+      app_id2: ctx.settings.appId2,
+      key_string: ctx.settings.keyString,
+      maker_url: ctx.settings.makerUrl,
+    };
+  });
+
+  await app.register(
+    async (api) => {
+      for (const mod of routeModules as RouteModule[]) await mod(api, ctx);
+    },
+    { prefix: "/v1.0" },
+  );
+
+  await app.register(fastifyStatic, { root: filesDir, prefix: ctx.settings.filesBase, decorateReply: false });
+  if (o.staticDir && existsSync(o.staticDir)) {
+    await app.register(fastifyStatic, { root: o.staticDir, prefix: "/", decorateReply: false });
+  }
+  app.addHook("onClose", async () => db.close());
+  return { app, ctx };
+}
+
+export async function startService(o: StartOptions): Promise<RunningService> {
+  const { app, ctx } = await buildService(o);
+  const address = await app.listen({ port: o.port, host: o.host ?? "127.0.0.1" });
+  return { url: address, app, ctx, close: () => app.close() };
+}

@@ -1,0 +1,41 @@
+// Settings of the demo service: kept in the data folder, made once with fresh values, overridable by
+// environment variables. The app receives the matching request settings through /settings.json.
+import { randomBytes } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import type { ServiceSettings } from "./context.ts";
+
+const KEY_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+export function randomKeyString(): string {
+  const bytes = randomBytes(24);
+  return Array.from(bytes, (b) => KEY_CHARS[b % KEY_CHARS.length]).join("");
+}
+
+export function randomClientId(): string {
+  return randomBytes(16).toString("hex");
+}
+
+type Stored = Pick<ServiceSettings, "keyString" | "appId" | "appId2">;
+
+/** Reads (or makes) the settings file of a data folder and applies the environment on top. */
+export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.env): Omit<ServiceSettings, "filesDir"> {
+  mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, "settings.json");
+  let stored: Stored;
+  if (existsSync(file)) {
+    stored = JSON.parse(readFileSync(file, "utf8")) as Stored;
+  } else {
+    stored = { keyString: randomKeyString(), appId: randomClientId(), appId2: randomClientId() };
+    writeFileSync(file, JSON.stringify(stored, null, 2), { mode: 0o600 });
+  }
+  return {
+    keyString: env.CORVANI_KEY_STRING ?? stored.keyString,
+    appId: env.CORVANI_APP_ID ?? stored.appId,
+    appId2: env.CORVANI_APP_ID2 ?? stored.appId2,
+    sessionTtlMs: Number(env.CORVANI_SESSION_TTL_MS ?? 7 * 24 * 3600 * 1000),
+    maxUploadBytes: Number(env.CORVANI_MAX_UPLOAD_BYTES ?? 5 * 1024 * 1024),
+    filesBase: "/files",
+    makerUrl: env.CORVANI_MAKER_URL ?? "https://example.com/",
+  };
+}

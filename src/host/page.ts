@@ -1,0 +1,33 @@
+// What a page module exports: one definition that the host instantiates once per window or frame.
+// The setup function runs when the instance loads; everything the page keeps (its "page globals")
+// lives in the closure it returns, never in module globals.
+import type { TemplateResult } from "lit-html";
+import type { Host } from "./host.ts";
+
+export interface PageContext {
+  /** The host, bound to this instance. */
+  host: Host;
+  /** The instance's own shadow root; element ids are scoped to it. */
+  root: ShadowRoot;
+}
+
+export interface PageInstance {
+  /** The page's markup, rendered once into its root before ready. */
+  template(): TemplateResult;
+  /** Extra CSS for this page (the shared styles are always there). */
+  styles?: string;
+  /** The ready callback, called once the markup is in place. */
+  ready?(): void;
+  /** Functions that other windows or frames may run in this page by name (Host.execScript). */
+  exports?: Record<string, (...args: never[]) => unknown>;
+  /** Called when the instance closes, after the host has released its timers and listeners. */
+  dispose?(): void;
+}
+
+export interface PageDefinition {
+  readonly setup: (ctx: PageContext) => PageInstance;
+}
+
+export function definePage(setup: (ctx: PageContext) => PageInstance): PageDefinition {
+  return { setup };
+}
