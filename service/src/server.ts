@@ -5,9 +5,9 @@ import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
-import { type ReplyEnvelope, Refusal, type RouteModule, type ServiceContext, type ServiceSettings } from "./context.ts";
+import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
 import { migrate } from "./db/migrate.ts";
-import { routeModules } from "./routes/index.ts";
+import { loadRouteModules } from "./routes/index.ts";
 
 export interface StartOptions {
   /** Folder for the database and uploads. */
@@ -40,7 +40,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   const ctx: ServiceContext = { db, settings: { ...o.settings, filesDir }, now: o.now ?? Date.now };
-  migrate(ctx, o.demoPassword);
+  await migrate(ctx, o.demoPassword);
 
   const app = Fastify({
     logger: o.logger
@@ -78,7 +78,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   await app.register(
     async (api) => {
-      for (const mod of routeModules as RouteModule[]) await mod(api, ctx);
+      for (const mod of await loadRouteModules()) await mod(api, ctx);
     },
     { prefix: "/v1.0" },
   );
