@@ -5,6 +5,7 @@ import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
+import { installAuth } from "./auth.ts";
 import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
 import { migrate } from "./db/migrate.ts";
 import { loadRouteModules } from "./routes/index.ts";
@@ -51,13 +52,22 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
   });
   await app.register(fastifyCookie);
 
+  // Form bodies ("application/x-www-form-urlencoded", with or without a blank before the charset) arrive as
+  // an object of strings; a blank is sent as "+".
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
   // Refusals and unexpected errors both leave as an envelope; a stack trace never does.
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof Refusal) {
       const body: ReplyEnvelope<string> = { code: err.code, msg: err.msg, data: "" };
       return reply.status(err.httpStatus).send(body);
     }
-    const status = typeof (err as { statusCode?: number }).statusCode === "number" ? (err as { statusCode: number }).statusCode : 500;
+    const status =
+      typeof (err as { statusCode?: number }).statusCode === "number"
+        ? (err as { statusCode: number }).statusCode
+        : 500;
     const msg = status === 413 ? "提交的内容太大" : status >= 500 ? "服务器开小差了，请稍后再试" : "请求格式不正确";
     if (status >= 500) app.log.error(err);
     return reply.status(status).send({ code: 0, msg, data: "" } satisfies ReplyEnvelope<string>);
@@ -76,6 +86,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
     };
   });
 
+  installAuth(app, ctx);
   await app.register(
     async (api) => {
       for (const mod of await loadRouteModules()) await mod(api, ctx);
