@@ -1,0 +1,120 @@
+// Which classes and schools a signed-in user may read or send to, decided from the session's user and
+// the school's own records, never from ids or role texts the client sends.
+import { randomInt } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import { type Actor, Refusal, type ServiceContext } from "./context.ts";
+
+/** A refusal the app shows as it stands (the envelope travels with HTTP 200 so the page reads its `msg`). */
+export function refuse(msg: string): Refusal {
+  return new Refusal(msg, 200);
+}
+
+let lastMs = 0;
+let seq = 0;
+
+/** A fresh 18-digit id: the time in ms, a counter within that ms and random digits. */
+export function newId(ctx: ServiceContext): string {
+  const ms = ctx.now();
+  seq = ms === lastMs ? seq + 1 : 0;
+  lastMs = ms;
+  const tail =
+    seq < 100
+      ? String(seq).padStart(2, "0") + String(randomInt(1000)).padStart(3, "0")
+      : String(randomInt(100000)).padStart(5, "0");
+  return `${ms}`.padStart(13, "0").slice(-13) + tail;
+}
+
+type Rows = { id: string }[];
+
+function ids(rows: unknown[]): string[] {
+  return (rows as Rows).map((r) => r.id);
+}
+
+/** Classes whose head teacher the actor is. */
+export function headedClasses(ctx: ServiceContext, actor: Actor): string[] {
+  if (!actor.teacher) return [];
+  return ids(ctx.db.prepare("SELECT id FROM classes WHERE head_teacher_id = ? ORDER BY id").all(actor.teacher.a_id));
+}
+
+/** Classes the actor teaches a subject in. */
+export function taughtClasses(ctx: ServiceContext, actor: Actor): string[] {
+  if (!actor.teacher) return [];
+  return ids(
+    ctx.db
+      .prepare("SELECT class_id AS id FROM subject_teachers WHERE teacher_id = ? ORDER BY class_id")
+      .all(actor.teacher.a_id),
+  );
+}
+
+/** Classes the actor heads or teaches: the classes a teacher may send notices to and list pupils of. */
+export function staffClasses(ctx: ServiceContext, actor: Actor): Set<string> {
+  return new Set([...headedClasses(ctx, actor), ...taughtClasses(ctx, actor)]);
+}
+
+/** Classes and schools of the actor's bound children. */
+export function childrenPlaces(ctx: ServiceContext, actor: Actor): { classes: Set<string>; schools: Set<string> } {
+  const rows = ctx.db
+    .prepare(
+      `SELECT c.id AS class_id, c.point_id FROM child_links l
+         JOIN students s ON s.id = l.student_id JOIN classes c ON c.id = s.class_id
+        WHERE l.parent_id = ? AND l.status = 1`,
+    )
+    .all(actor.userId) as { class_id: string; point_id: string }[];
+  return { classes: new Set(rows.map((r) => r.class_id)), schools: new Set(rows.map((r) => r.point_id)) };
+}
+
+function pointOfClass(ctx: ServiceContext, classId: string): string | null {
+  const row = ctx.db.prepare("SELECT point_id FROM classes WHERE id = ?").get(classId) as
+    | { point_id: string }
+    | undefined;
+  return row?.point_id ?? null;
+}
+
+/** May the actor read the notices of this class: a child's class, a class they head or teach, or a class of the school they lead. */
+export function mayReadClass(ctx: ServiceContext, actor: Actor, classId: string): boolean {
+  if (childrenPlaces(ctx, actor).classes.has(classId)) return true;
+  if (staffClasses(ctx, actor).has(classId)) return true;
+  return actor.principal !== null && pointOfClass(ctx, classId) === actor.principal.p_id;
+}
+
+/** May the actor read the school notices of this school point: a child's school, or the school they lead or teach at. */
+export function mayReadSchool(ctx: ServiceContext, actor: Actor, pointId: string): boolean {
+  if (actor.principal?.p_id === pointId || actor.teacher?.p_id === pointId) return true;
+  return childrenPlaces(ctx, actor).schools.has(pointId);
+}
+
+/** May the actor see the pupils of this class: a class they head or teach, or a class of the school they lead. */
+export function mayListPupils(ctx: ServiceContext, actor: Actor, classId: string): boolean {
+  if (staffClasses(ctx, actor).has(classId)) return true;
+  return actor.principal !== null && pointOfClass(ctx, classId) === actor.principal.p_id;
+}
+
+/** The actor's own teacher id in a path (either role key holds it); refuses any other id. */
+export function requireOwnTeacherId(actor: Actor, pathId: string): void {
+  if (!actor.teacher || pathId !== actor.teacher.a_id) throw refuse("只能查看您自己任教的班级");
+}
+
+/**
+ * The stored name of a picture address this service handed out (`<origin><filesBase>/<name>`, or the same
+ * path without origin), or null for any other address: another host, a query, or a name it never stored.
+ */
+export function storedPictureName(ctx: ServiceContext, origin: string, address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address, origin);
+  } catch {
+    return null;
+  }
+  if (url.origin !== origin || url.search || url.hash) return null;
+  const prefix = `${ctx.settings.filesBase}/`;
+  if (!url.pathname.startsWith(prefix)) return null;
+  const name = url.pathname.slice(prefix.length);
+  if (!/^[0-9a-f]{32}\.(png|jpg|gif|bmp|webp)$/.test(name)) return null;
+  return ctx.db.prepare("SELECT 1 FROM stored_files WHERE name = ?").get(name) ? name : null;
+}
+
+/** The origin the client reached the service at, for the absolute addresses it hands out. */
+export function requestOrigin(req: FastifyRequest): string {
+  const host = req.headers.host ?? "";
+  return `${req.protocol}://${/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : "127.0.0.1"}`;
+}

@@ -1,0 +1,64 @@
+// POST /users/album/insert: a new family album of pictures this service stored, owned by the signed-in
+// user whatever `userId` the form carries.
+import { newId, refuse, requestOrigin, storedPictureName } from "../access.ts";
+import { requireActor } from "../auth.ts";
+import { ok, type RouteModule, timeText } from "../context.ts";
+
+/** One picture of an album as the app writes it. */
+export interface AlbumPicture {
+  PicName: string;
+  PicOriginal: string;
+  PicThumb: string;
+}
+
+function parsePictures(text: string): AlbumPicture[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw refuse("图片列表格式不正确");
+  }
+  if (!Array.isArray(value)) throw refuse("图片列表格式不正确");
+  return value.map((p) => {
+    const o = (p ?? {}) as Record<string, unknown>;
+    const original = typeof o.PicOriginal === "string" ? o.PicOriginal : "";
+    const thumb = typeof o.PicThumb === "string" && o.PicThumb ? o.PicThumb : original;
+    const name = typeof o.PicName === "string" ? o.PicName.slice(0, 100) : "";
+    return { PicName: name, PicOriginal: original, PicThumb: thumb };
+  });
+}
+
+const route: RouteModule = (app, ctx) => {
+  app.post("/users/album/insert", async (req) => {
+    const actor = requireActor(req);
+    const form = (req.body ?? {}) as Record<string, string | undefined>;
+    const name = form.albumName ?? "";
+    if (name.trim().length < 1) throw refuse("相册至少1个字");
+    if (name.length > 50) throw refuse("相册名称太长了");
+    const pictures = parsePictures(form.listPic ?? "");
+    if (pictures.length < 1) throw refuse("没有上传图片啦");
+    if (pictures.length > 100) throw refuse("图片太多了");
+    const origin = requestOrigin(req);
+    for (const p of pictures) {
+      if (!storedPictureName(ctx, origin, p.PicOriginal) || !storedPictureName(ctx, origin, p.PicThumb)) {
+        throw refuse("相册只能放本服务上传的图片");
+      }
+    }
+    const id = newId(ctx);
+    const now = timeText(ctx.now());
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare("INSERT INTO albums (id, owner_id, name, create_time, update_time) VALUES (?, ?, ?, ?, ?)")
+        .run(id, actor.userId, name, now, now);
+      const add = ctx.db.prepare(
+        "INSERT INTO album_pictures (album_id, idx, pic_name, pic_original, pic_thumb) VALUES (?, ?, ?, ?, ?)",
+      );
+      pictures.forEach((p, i) => {
+        add.run(id, i, p.PicName, p.PicOriginal, p.PicThumb);
+      });
+    })();
+    return ok({ Id: id }, "上传相册成功");
+  });
+};
+
+export default route;
