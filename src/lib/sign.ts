@@ -1,0 +1,17 @@
+// Request signing: the page's signing time (whole seconds, taken once per page) and the signature
+// Base64(MD5(key string + time)) + "." + time, Base64 with its "=" padding.
+import { md5 } from "@noble/hashes/legacy.js";
+import { utf8ToBytes } from "@noble/hashes/utils.js";
+
+/** Whole seconds since the epoch for a time in milliseconds. */
+export function timestampOf(ms: number): number {
+  return Math.floor(ms / 1000);
+}
+
+export function signature(keyString: string, timestamp: number): string {
+  const t = String(Math.trunc(timestamp));
+  const digest = md5(utf8ToBytes(keyString + t));
+  let bin = "";
+  for (const b of digest) bin += String.fromCharCode(b);
+  return `${btoa(bin)}.${t}`;
+}

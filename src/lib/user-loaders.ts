@@ -1,0 +1,82 @@
+// The two loaders of the signed-in user's record: getUserdata writes the per-role account ids,
+// getUserinfo writes the principal's school and the headed classes and then runs CheckUser.
+import { isSuccess, recordOf } from "./envelope.ts";
+import { KEYS } from "./keys.ts";
+import type { Lib } from "./lib-shape.ts";
+import { fullPath } from "./paths.ts";
+import { hasFlag, parseRoleFlags, ROLE, setOrRemove, setSafely, storeUser } from "./session.ts";
+import type { ChildLink, ParentRecord, PrincipalRecord, TeacherRecord, UserRecord } from "./types.ts";
+
+export function principalOf(user: UserRecord): PrincipalRecord | null {
+  return recordOf<PrincipalRecord>(user.Principal);
+}
+
+export function teacherOf(user: UserRecord): TeacherRecord | null {
+  return recordOf<TeacherRecord>(user.Teacher);
+}
+
+export function parentOf(user: UserRecord): ParentRecord | null {
+  return recordOf<ParentRecord>(user.Parent);
+}
+
+/** The bound children of the record (none when it has no parent part). */
+export function childrenOf(user: UserRecord): ChildLink[] {
+  const parent = parentOf(user);
+  return parent && Array.isArray(parent.child) ? parent.child.filter((c) => recordOf(c) !== null) : [];
+}
+
+/** GET /users/{uid} with the stored id; calls back only with a code-1 reply that carries a record. */
+function loadUser(lib: Lib, onRecord: (user: UserRecord) => void, onFailure: () => void): void {
+  const p = fullPath`/users/${lib.ctx.host.store.getPrefs(KEYS.uid)}`;
+  if (!p) return;
+  lib.ajax<unknown>(
+    { method: "GET", path: p },
+    (reply) => {
+      const user = isSuccess(reply) ? recordOf<UserRecord>(reply.data) : null;
+      if (user) onRecord(user);
+    },
+    onFailure,
+  );
+}
+
+export function getUserdata(lib: Lib): void {
+  const store = lib.ctx.host.store;
+  if (!store.getPrefs(KEYS.uid)) return;
+  loadUser(
+    lib,
+    (user) => {
+      storeUser(store, user);
+      const flags = parseRoleFlags(store.getPrefs(KEYS.role));
+      const principal = principalOf(user);
+      const teacher = teacherOf(user);
+      const firstChild = childrenOf(user)[0];
+      setOrRemove(store, KEYS.uid0, hasFlag(flags, ROLE.principal) ? principal?.a_id : null);
+      setOrRemove(store, KEYS.uid1, hasFlag(flags, ROLE.headTeacher) ? teacher?.a_id : null);
+      setOrRemove(store, KEYS.uid2, hasFlag(flags, ROLE.subjectTeacher) ? teacher?.a_id : null);
+      setOrRemove(store, KEYS.uid3, hasFlag(flags, ROLE.parent) ? firstChild?.user_id : null);
+    },
+    () => {},
+  );
+}
+
+export function getUserinfo(lib: Lib): void {
+  if (!lib.uid) return;
+  const host = lib.ctx.host;
+  const store = host.store;
+  loadUser(
+    lib,
+    (user) => {
+      storeUser(store, user);
+      const flags = parseRoleFlags(store.getPrefs(KEYS.role));
+      setOrRemove(store, KEYS.Principalpid, hasFlag(flags, ROLE.principal) ? principalOf(user)?.p_id : null);
+      const headed = teacherOf(user)?.Headmaster;
+      if (hasFlag(flags, ROLE.headTeacher)) {
+        setSafely(store, KEYS.Headmaster, JSON.stringify(Array.isArray(headed) ? headed : []));
+      } else {
+        store.removePrefs(KEYS.Headmaster);
+      }
+      lib.CheckUser();
+    },
+    () => host.toast({ msg: lib.toastMsg }),
+  );
+}
