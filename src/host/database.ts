@@ -1,0 +1,126 @@
+// The local SQL database: SQLite in the browser, loaded once at boot so statements run synchronously.
+// Each file path is one database image kept in localStorage; a mutating statement flushes the image at
+// the end of the current task, so a reload right after keeps the data.
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.js";
+import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
+import type { DbResult, DbValue, HostDatabase } from "./host.ts";
+
+/** localStorage key of a database image: IMAGE_PREFIX + normalised path. */
+export const IMAGE_PREFIX = "corvani-db:";
+
+let SQL: SqlJsStatic | null = null;
+const byPath = new Map<string, Database>();
+const byName = new Map<string, string>();
+const dirty = new Set<string>();
+let flushQueued = false;
+
+export async function loadSqlEngine(): Promise<void> {
+  SQL ??= await initSqlJs({ locateFile: () => wasmUrl });
+}
+
+function normalisePath(path: string): string {
+  return (
+    String(path)
+      .replace(/^(fs|widget):\/\//i, "")
+      .replace(/^\/+/, "") || "user.db"
+  );
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+export function flushDatabases(): void {
+  flushQueued = false;
+  for (const path of dirty) {
+    const db = byPath.get(path);
+    if (!db) continue;
+    try {
+      localStorage.setItem(IMAGE_PREFIX + path, toBase64(db.export()));
+    } catch (err) {
+      console.error(`database ${path} could not be saved`, err);
+    }
+  }
+  dirty.clear();
+}
+
+function markDirty(path: string): void {
+  dirty.add(path);
+  if (!flushQueued) {
+    flushQueued = true;
+    queueMicrotask(flushDatabases);
+  }
+}
+
+addEventListener("pagehide", flushDatabases);
+
+function cell(v: SqlValue): DbValue {
+  if (v instanceof Uint8Array) return new TextDecoder().decode(v);
+  return v;
+}
+
+function run(name: string, sql: string, params: readonly DbValue[] | undefined, rows: boolean): DbResult {
+  const path = byName.get(name);
+  const db = path ? byPath.get(path) : undefined;
+  if (!db || !path) return { status: false, msg: `数据库 ${name} 未打开` };
+  let stmt: ReturnType<Database["prepare"]> | null = null;
+  try {
+    stmt = db.prepare(sql);
+    if (params && params.length) stmt.bind(params.map((p) => (p === undefined ? null : p)) as SqlValue[]);
+    const data: Array<Record<string, DbValue>> = [];
+    while (stmt.step()) {
+      if (!rows) continue;
+      const row = stmt.getAsObject();
+      const out: Record<string, DbValue> = {};
+      for (const k of Object.keys(row)) out[k] = cell(row[k]);
+      data.push(out);
+    }
+    if (!rows || db.getRowsModified() > 0 || !/^\s*select\b/i.test(sql)) markDirty(path);
+    return rows ? { status: true, data } : { status: true };
+  } catch (err) {
+    return { status: false, msg: err instanceof Error ? err.message : String(err) };
+  } finally {
+    stmt?.free();
+  }
+}
+
+export const database: HostDatabase = {
+  openDatabase(name, path) {
+    if (!SQL) return false;
+    const p = normalisePath(path);
+    if (!byPath.has(p)) {
+      try {
+        const saved = localStorage.getItem(IMAGE_PREFIX + p);
+        byPath.set(p, saved ? new SQL.Database(fromBase64(saved)) : new SQL.Database());
+      } catch (err) {
+        console.error(`database ${p} could not be opened`, err);
+        return false;
+      }
+    }
+    byName.set(name, p);
+    return true;
+  },
+  executeSqlSync(name, sql, params) {
+    return run(name, sql, params, false);
+  },
+  selectSqlSync(name, sql, params) {
+    return run(name, sql, params, true);
+  },
+  executeSql(name, sql, params, cb) {
+    const r = run(name, sql, params, false);
+    setTimeout(() => cb(r), 0);
+  },
+  selectSql(name, sql, params, cb) {
+    const r = run(name, sql, params, true);
+    setTimeout(() => cb(r), 0);
+  },
+};

@@ -1,0 +1,108 @@
+// The frame group of a window: a horizontal pager of frames with swipe (scroll snapping), a preload
+// count and a callback on every change of the shown frame (first index included).
+import { resolveAddress } from "./address.ts";
+import type { FrameGroupOptions } from "./host.ts";
+import { Instance } from "./instance.ts";
+import { placeRect } from "./frames.ts";
+import { watchPullToRefresh } from "./refresh-header.ts";
+import { stage, type WinRecord } from "./stage.ts";
+import { watchSwipeRight } from "./swipe-right.ts";
+
+type GroupCallback = (r: { name: string; index: number }) => void;
+
+const callbacks = new WeakMap<WinRecord, GroupCallback>();
+const preloads = new WeakMap<WinRecord, number>();
+
+function clampIndex(n: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, Math.trunc(Number(n) || 0)));
+}
+
+function loadAround(win: WinRecord, index: number): void {
+  const g = win.group;
+  if (!g) return;
+  const reach = preloads.get(win) ?? 0;
+  const show = g.frames[index];
+  if (show && !show.started) void show.load();
+  g.frames.forEach((f, i) => {
+    if (!f.started && Math.abs(i - index) <= reach) void f.load();
+  });
+}
+
+function report(win: WinRecord, index: number): void {
+  const g = win.group;
+  if (!g) return;
+  g.index = index;
+  loadAround(win, index);
+  const cb = callbacks.get(win);
+  const frame = g.frames[index];
+  if (cb && frame) cb({ name: frame.frameName ?? "", index });
+}
+
+export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOptions, cb: GroupCallback): void {
+  if (win.group) {
+    win.group.el.style.zIndex = String(++stage.z);
+    return;
+  }
+  const el = document.createElement("div");
+  el.className = "hx-group";
+  el.dataset.group = o.name;
+  el.classList.toggle("hx-noswipe", !o.scrollEnabled);
+  placeRect(el, o.rect);
+  el.style.zIndex = String(++stage.z);
+  const frames: Instance[] = [];
+  for (const f of o.frames) {
+    const addr = resolveAddress(f.url, fromPage);
+    const slide = document.createElement("div");
+    slide.className = "hx-slide";
+    const inst = new Instance({
+      pageName: addr.kind === "page" ? addr.page : "",
+      win,
+      frameName: f.name,
+      pageParam: f.pageParam,
+      bounces: f.bounces,
+    });
+    slide.append(inst.el);
+    el.append(slide);
+    watchSwipeRight(inst);
+    watchPullToRefresh(inst);
+    frames.push(inst);
+  }
+  const index = clampIndex(o.index, frames.length);
+  win.group = { name: o.name, el, frames, index };
+  callbacks.set(win, cb);
+  preloads.set(win, Math.max(0, Math.trunc(o.preload) || 0));
+  win.el.append(el);
+  // The first frame shown is placed before paint, without an animation.
+  el.scrollLeft = index * el.clientWidth;
+  let settle = 0;
+  const onScrolled = () => {
+    const g = win.group;
+    if (!g || el.clientWidth === 0) return;
+    const i = clampIndex(Math.round(el.scrollLeft / el.clientWidth), g.frames.length);
+    if (i !== g.index) report(win, i);
+  };
+  el.addEventListener("scrollend", onScrolled);
+  // Browsers without scrollend: settle after the scrolling stops.
+  el.addEventListener(
+    "scroll",
+    () => {
+      clearTimeout(settle);
+      settle = window.setTimeout(onScrolled, 150);
+    },
+    { passive: true },
+  );
+  // Keep the shown frame in place when the column changes width.
+  new ResizeObserver(() => {
+    const g = win.group;
+    if (g) el.scrollLeft = g.index * el.clientWidth;
+  }).observe(el);
+  report(win, index);
+}
+
+export function setFrameGroupIndex(win: WinRecord, name: string, index: number, animated: boolean): void {
+  const g = win.group;
+  if (!g || g.name !== name) return;
+  const i = clampIndex(index, g.frames.length);
+  g.el.scrollTo({ left: i * g.el.clientWidth, behavior: animated ? "smooth" : "instant" });
+  if (i !== g.index) report(win, i);
+}

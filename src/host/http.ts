@@ -1,0 +1,86 @@
+// HTTP for pages: requests with headers, a body, caching off and a time limit; multipart uploads with
+// progress; the system file picker. Success is an HTTP 2xx reply with a JSON body, nothing else.
+import type { HttpRequest, HttpResult, PickFilesOptions, UploadRequest } from "./host.ts";
+
+export async function request(req: HttpRequest): Promise<HttpResult> {
+  const ctl = new AbortController();
+  let timedOut = false;
+  const timer =
+    req.timeout !== undefined && req.timeout >= 0
+      ? setTimeout(() => {
+          timedOut = true;
+          ctl.abort();
+        }, req.timeout)
+      : 0;
+  let res: Response;
+  try {
+    res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.method === "GET" ? undefined : req.body,
+      cache: req.cache === false ? "no-store" : "default",
+      keepalive: req.keepalive === true,
+      credentials: "same-origin",
+      signal: ctl.signal,
+    });
+  } catch {
+    clearTimeout(timer);
+    return { ok: false, status: 0, error: timedOut ? "timeout" : "network" };
+  }
+  try {
+    const text = await res.text();
+    if (res.status < 200 || res.status > 299) return { ok: false, status: res.status, error: "status" };
+    try {
+      return { ok: true, status: res.status, body: JSON.parse(text) as unknown };
+    } catch {
+      return { ok: false, status: res.status, error: "parse" };
+    }
+  } catch {
+    return { ok: false, status: res.status, error: timedOut ? "timeout" : "network" };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function upload(req: UploadRequest): Promise<HttpResult> {
+  return new Promise((resolve) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(req.fields)) form.append(k, v);
+    form.append("file", req.file, req.fileName);
+    const xhr = new XMLHttpRequest();
+    xhr.open("POST", req.url);
+    for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v);
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && req.onProgress) req.onProgress(Math.round((e.loaded / e.total) * 100));
+    };
+    xhr.onerror = () => resolve({ ok: false, status: 0, error: "network" });
+    xhr.onabort = () => resolve({ ok: false, status: 0, error: "network" });
+    xhr.onload = () => {
+      if (xhr.status < 200 || xhr.status > 299) return resolve({ ok: false, status: xhr.status, error: "status" });
+      try {
+        resolve({ ok: true, status: xhr.status, body: JSON.parse(xhr.responseText) as unknown });
+      } catch {
+        resolve({ ok: false, status: xhr.status, error: "parse" });
+      }
+    };
+    xhr.send(form);
+  });
+}
+
+export function pickFiles(o: PickFilesOptions): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.className = "hx-file";
+    input.accept = o.accept;
+    input.multiple = o.multiple;
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener("change", () => done(Array.from(input.files ?? [])));
+    input.addEventListener("cancel", () => done([]));
+    document.body.append(input);
+    input.click();
+  });
+}

@@ -1,0 +1,175 @@
+// One page instance: a window page or a frame page with its own shadow root, its own bound host, and
+// everything it registered (timers, intervals, workers, listeners), released together when it closes.
+import { render } from "lit-html";
+import baseCss from "../styles/base.css?inline";
+import { BoundHost } from "./bound-host.ts";
+import { allInstances } from "./events.ts";
+import type { PageParams } from "./host.ts";
+import type { PageInstance } from "./page.ts";
+import { loadPage } from "./registry.ts";
+import type { WinRecord } from "./stage.ts";
+
+type Listener = (extra?: unknown) => void;
+type Exported = (...args: unknown[]) => unknown;
+
+let baseSheet: CSSStyleSheet | null = null;
+const pageSheets = new Map<string, CSSStyleSheet>();
+
+function sheetOf(css: string): CSSStyleSheet {
+  const s = new CSSStyleSheet();
+  s.replaceSync(css);
+  return s;
+}
+
+export interface InstanceOptions {
+  pageName: string;
+  win: WinRecord;
+  frameName: string | null;
+  pageParam?: Record<string, string | undefined>;
+  bounces?: boolean;
+  zoom?: boolean;
+  transparent?: boolean;
+}
+
+export class Instance {
+  readonly pageName: string;
+  readonly win: WinRecord;
+  readonly frameName: string | null;
+  readonly pageParam: PageParams;
+  /** The positioned wrapper (rectangle, refresh header, page). */
+  readonly el: HTMLElement;
+  /** The scroll container and shadow host of the page. */
+  readonly pageEl: HTMLElement;
+  readonly root: ShadowRoot;
+  readonly host: BoundHost;
+  readonly listeners = new Map<string, Set<Listener>>();
+  readonly timeouts = new Set<number>();
+  readonly intervals = new Set<number>();
+  readonly cleanups = new Set<() => void>();
+  private def: PageInstance | null = null;
+  private loading: Promise<void> | null = null;
+  private waiting: Array<() => void> = [];
+  isReady = false;
+  closed = false;
+
+  constructor(o: InstanceOptions) {
+    this.pageName = o.pageName;
+    this.win = o.win;
+    this.frameName = o.frameName;
+    this.pageParam = Object.freeze({ ...(o.pageParam ?? {}) });
+    this.el = document.createElement("div");
+    this.el.className = "hx-inst";
+    this.el.dataset.page = o.pageName;
+    if (o.frameName !== null) this.el.dataset.frame = o.frameName;
+    this.el.classList.toggle("hx-bounce", o.bounces === true);
+    this.el.classList.toggle("hx-zoom", o.zoom === true);
+    this.el.classList.toggle("hx-transparent", o.transparent === true);
+    this.pageEl = document.createElement("div");
+    this.pageEl.className = "hx-page";
+    this.el.append(this.pageEl);
+    this.root = this.pageEl.attachShadow({ mode: "open" });
+    baseSheet ??= sheetOf(baseCss);
+    this.root.adoptedStyleSheets = [baseSheet];
+    this.host = new BoundHost(this);
+    allInstances.add(this);
+  }
+
+  /** Loads the page module (once), renders its markup and runs its ready callback. */
+  load(): Promise<void> {
+    this.loading ??= loadPage(this.pageName).then((def) => {
+      if (this.closed) return;
+      if (def) {
+        try {
+          const page = def.setup({ host: this.host, root: this.root });
+          this.def = page;
+          if (page.styles) {
+            let sheet = pageSheets.get(this.pageName);
+            if (!sheet) {
+              sheet = sheetOf(page.styles);
+              pageSheets.set(this.pageName, sheet);
+            }
+            this.root.adoptedStyleSheets = [baseSheet!, sheet];
+          }
+          render(page.template(), this.root);
+          page.ready?.();
+        } catch (err) {
+          console.error(`page ${this.pageName} failed`, err);
+        }
+      }
+      this.isReady = true;
+      for (const run of this.waiting.splice(0)) run();
+    });
+    return this.loading;
+  }
+
+  get started(): boolean {
+    return this.loading !== null;
+  }
+
+  /** Runs an exported function now, or once the page is ready; an unknown name does nothing. */
+  call(fn: string, args: unknown[]): void {
+    const run = () => {
+      if (this.closed) return;
+      const exported = this.def?.exports;
+      const f = exported && Object.hasOwn(exported, fn) ? (exported[fn] as unknown as Exported) : undefined;
+      if (typeof f !== "function") return;
+      try {
+        f(...args);
+      } catch (err) {
+        console.error(`${this.pageName}.${fn} failed`, err);
+      }
+    };
+    if (this.isReady) run();
+    else this.waiting.push(run);
+  }
+
+  listen(name: string, cb: Listener): void {
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    set.add(cb);
+  }
+
+  unlisten(name: string, cb: Listener): void {
+    this.listeners.get(name)?.delete(cb);
+  }
+
+  listensTo(name: string): boolean {
+    return (this.listeners.get(name)?.size ?? 0) > 0;
+  }
+
+  /** Delivers a host event to this instance's listeners. */
+  emit(name: string, extra?: unknown): void {
+    if (this.closed) return;
+    for (const cb of [...(this.listeners.get(name) ?? [])]) {
+      try {
+        cb(extra);
+      } catch (err) {
+        console.error(`${this.pageName} ${name} listener failed`, err);
+      }
+    }
+  }
+
+  /** Releases everything the instance registered, then lets the page clean up. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    allInstances.delete(this);
+    for (const id of this.timeouts) clearTimeout(id);
+    for (const id of this.intervals) clearInterval(id);
+    this.timeouts.clear();
+    this.intervals.clear();
+    for (const c of [...this.cleanups]) c();
+    this.cleanups.clear();
+    this.listeners.clear();
+    this.waiting = [];
+    try {
+      this.def?.dispose?.();
+    } catch (err) {
+      console.error(`${this.pageName} dispose failed`, err);
+    }
+    this.el.remove();
+  }
+}

@@ -1,0 +1,48 @@
+// Page modules by name: src/pages/<name>.ts, loaded on first use. A lab build adds the test pages of
+// e2e/lab as "lab/<name>"; the normal build never contains them.
+import type { PageDefinition } from "./page.ts";
+
+type Loader = () => Promise<{ default: PageDefinition }>;
+
+const loaders = new Map<string, Loader>();
+
+function add(modules: Record<string, Loader>, prefix: string, into: string): void {
+  for (const [file, load] of Object.entries(modules)) {
+    const name = file.slice(prefix.length).replace(/\.ts$/, "");
+    loaders.set(into + name, load);
+  }
+}
+
+add(
+  import.meta.glob<{ default: PageDefinition }>(["/src/pages/**/*.ts", "!/src/pages/**/*.test.ts"]),
+  "/src/pages/",
+  "",
+);
+if (import.meta.env.MODE === "lab") {
+  add(import.meta.glob<{ default: PageDefinition }>("/e2e/lab/**/*.ts"), "/e2e/lab/", "lab/");
+}
+
+const loaded = new Map<string, Promise<PageDefinition | null>>();
+
+export function hasPage(name: string): boolean {
+  return loaders.has(name);
+}
+
+/** The page's definition, or null when no module of that name exists (the page then opens empty). */
+export function loadPage(name: string): Promise<PageDefinition | null> {
+  let p = loaded.get(name);
+  if (!p) {
+    const load = loaders.get(name);
+    p = load
+      ? load().then(
+          (m) => m.default ?? null,
+          (err) => {
+            console.error(`page ${name} failed to load`, err);
+            return null;
+          },
+        )
+      : Promise.resolve(null);
+    loaded.set(name, p);
+  }
+  return p;
+}

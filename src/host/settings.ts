@@ -1,0 +1,21 @@
+// The settings served with the app (/settings.json), read once at boot and shared by every instance.
+import type { AppSettings } from "./host.ts";
+
+const current: AppSettings = { common_url: "", app_id: "", app_id2: "", key_string: "" };
+
+export function appSettings(): AppSettings {
+  return current;
+}
+
+export async function loadSettings(url = "/settings.json"): Promise<AppSettings> {
+  const res = await fetch(url, { cache: "no-store" });
+  if (!res.ok) throw new Error(`settings: HTTP ${res.status}`);
+  const raw = (await res.json()) as Partial<AppSettings>;
+  current.common_url = String(raw.common_url ?? "");
+  current.app_id = String(raw.app_id ?? "");
+  current.app_id2 = String(raw.app_id2 ?? "");
+  current.key_string = String(raw.key_string ?? "");
+  if (typeof raw.maker_url === "string") current.maker_url = raw.maker_url;
+  Object.freeze(current);
+  return current;
+}

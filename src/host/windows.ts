@@ -1,0 +1,95 @@
+// Windows kept by name in a stack: open (or bring to the front), close with an animation, quit.
+import type { CloseAnimation } from "./host.ts";
+import { Instance } from "./instance.ts";
+import { appEl, findWin, frontWin, instancesOf, stage, type WinRecord } from "./stage.ts";
+import { watchPullToRefresh } from "./refresh-header.ts";
+import { watchSwipeRight } from "./swipe-right.ts";
+
+function raise(win: WinRecord): void {
+  stage.wins = stage.wins.filter((w) => w !== win);
+  stage.wins.push(win);
+  win.z = ++stage.z;
+  win.el.style.zIndex = String(win.z);
+  for (const w of stage.wins) w.el.inert = w !== win;
+}
+
+export function openWindow(
+  name: string,
+  pageName: string,
+  pageParam?: Record<string, string | undefined>,
+  isRoot = false,
+): WinRecord {
+  if (stage.quit) throw new Error("the app has quit");
+  const open = findWin(name);
+  if (open) {
+    raise(open);
+    return open;
+  }
+  const el = document.createElement("div");
+  el.className = "hx-win";
+  el.dataset.win = name;
+  const win: WinRecord = { name, el, page: null, frames: new Map(), group: null, isRoot, z: 0 };
+  const page = new Instance({ pageName, win, frameName: null, pageParam });
+  page.el.classList.add("hx-winpage");
+  win.page = page;
+  el.append(page.el);
+  watchSwipeRight(page);
+  watchPullToRefresh(page);
+  appEl().append(el);
+  raise(win);
+  if (!isRoot && stage.wins.length > 1) {
+    el.animate([{ transform: "translateX(100%)" }, { transform: "none" }], { duration: 220, easing: "ease-out" });
+  }
+  void page.load();
+  return win;
+}
+
+function exitKeyframes(a?: CloseAnimation): Keyframe[] | null {
+  if (!a || a.type === "none") return a ? null : [{ transform: "none" }, { transform: "translateX(100%)" }];
+  if (a.type === "fade") return [{ opacity: 1 }, { opacity: 0 }];
+  const to: Record<string, string> = {
+    from_top: "translateY(100%)",
+    from_bottom: "translateY(-100%)",
+    from_left: "translateX(100%)",
+    from_right: "translateX(-100%)",
+  };
+  return [{ transform: "none" }, { transform: to[a.subType ?? "from_left"] ?? "translateX(100%)" }];
+}
+
+/** Closes a window by name; the root window stays. */
+export function closeWindow(name: string, animation?: CloseAnimation): void {
+  const win = findWin(name);
+  if (!win || win.isRoot) return;
+  stage.wins = stage.wins.filter((w) => w !== win);
+  for (const inst of instancesOf(win)) inst.close();
+  const front = frontWin();
+  if (front) raise(front);
+  const frames = exitKeyframes(animation);
+  if (!frames) {
+    win.el.remove();
+    return;
+  }
+  win.el.inert = true;
+  const anim = win.el.animate(frames, { duration: 220, easing: "ease-in", fill: "forwards" });
+  anim.onfinish = () => win.el.remove();
+  anim.oncancel = () => win.el.remove();
+}
+
+export function closeFrontWindow(): void {
+  const win = frontWin();
+  if (win) closeWindow(win.name);
+}
+
+/** Stops everything and leaves a plain screen. */
+export function quitApp(): void {
+  if (stage.quit) return;
+  stage.quit = true;
+  for (const win of [...stage.wins].reverse()) for (const inst of instancesOf(win)) inst.close();
+  stage.wins = [];
+  const app = appEl();
+  app.replaceChildren();
+  const done = document.createElement("div");
+  done.className = "hx-quit";
+  done.textContent = "已退出";
+  app.append(done);
+}

@@ -1,0 +1,7 @@
+// The app's entry: the document styles and the host boot. A lab build may start on a lab page.
+import "./styles/app.css";
+import { boot } from "./host/boot.ts";
+
+const app = document.getElementById("app")!;
+const lab = import.meta.env.MODE === "lab" ? new URLSearchParams(location.search).get("start") : null;
+void boot(app, lab && lab.startsWith("lab/") ? lab : undefined);
