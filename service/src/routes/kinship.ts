@@ -1,0 +1,19 @@
+// GET /kinship: the kinship kinds a guardian may be bound with.
+import { requireActor } from "../auth.ts";
+import { ok, type RouteModule } from "../context.ts";
+
+export interface KinshipKind {
+  id: number;
+  name: string;
+  icon_name: string;
+}
+
+const kinship: RouteModule = (app, ctx) => {
+  const listQ = ctx.db.prepare("SELECT id, name, icon_name FROM kinships ORDER BY id");
+  app.get("/kinship", async (req) => {
+    requireActor(req);
+    return ok(listQ.all() as KinshipKind[]);
+  });
+};
+
+export default kinship;
