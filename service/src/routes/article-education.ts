@@ -1,0 +1,43 @@
+// Education articles by tag, gesture, time and class, and the article list of a category.
+import { requireActor } from "../auth.ts";
+import { ok, type RouteModule } from "../context.ts";
+import { classScope, pagedItems, readGesture, readPaging, readTimeCursor, refuse } from "../articles/query.ts";
+
+const articleEducation: RouteModule = (app, ctx) => {
+  // Newest first. "1" (up) and "0" (down) are no bound; the time filter applies first, then the page.
+  // The third segment carries nothing the list depends on.
+  app.get<{
+    Params: { gesture: string; time: string; zero: string; tag: string; cls: string; page: string; size: string };
+  }>("/article/education/:gesture/:time/:zero/:tag/:cls/:page/:size", async (req) => {
+    const actor = requireActor(req);
+    const gesture = readGesture(req.params.gesture);
+    const time = readTimeCursor(req.params.time);
+    const paging = readPaging(req.params.page, req.params.size);
+    const tag = req.params.tag;
+    if (!tag) throw refuse("缺少文章标签");
+    const scope = classScope(ctx, actor, req.params.cls);
+    let where = `a.kind = 'education' AND a.id IN (SELECT article_id FROM article_tags WHERE tag = ?) AND ${scope.sql}`;
+    const params: unknown[] = [tag, ...scope.params];
+    if (time !== null) {
+      where += gesture === "up" ? " AND a.create_time > ?" : " AND a.create_time < ?";
+      params.push(time);
+    }
+    return ok(pagedItems(ctx.db, where, params, paging));
+  });
+
+  // The articles of a category; a parent category also lists its children's articles.
+  app.get<{ Params: { categoryId: string; classId: string; page: string; size: string } }>(
+    "/article/education/1/:categoryId/:classId/:page/:size",
+    async (req) => {
+      const actor = requireActor(req);
+      const paging = readPaging(req.params.page, req.params.size);
+      const cat = req.params.categoryId;
+      if (!cat) throw refuse("缺少文章分类");
+      const scope = classScope(ctx, actor, req.params.classId);
+      const where = `(a.category_id = ? OR c.parent_id = ?) AND ${scope.sql}`;
+      return ok(pagedItems(ctx.db, where, [cat, cat, ...scope.params], paging));
+    },
+  );
+};
+
+export default articleEducation;

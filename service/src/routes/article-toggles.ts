@@ -1,0 +1,103 @@
+// Favourites and praises: the state per (signed-in user, article), the toggles, and the user's own
+// favourites list. The acting user is always the session's; a user id in a path must be that user's.
+import type { FastifyRequest } from "fastify";
+import { requireActor } from "../auth.ts";
+import { type Actor, ok, type RouteModule, timeText } from "../context.ts";
+import { pagedQuery, readPaging, refuse, visibleArticle } from "../articles/query.ts";
+import type { CollectItem, CollectState, PraiseState } from "../articles/records.ts";
+
+type Table = "article_favourites" | "article_praises";
+
+/** The actor of a request whose path names a user: empty means the actor, anyone else is refused. */
+function actorNamed(req: FastifyRequest, uid: string): Actor {
+  const actor = requireActor(req);
+  if (uid && uid !== actor.userId) throw refuse("只能查看自己的收藏和点赞");
+  return actor;
+}
+
+function formArticleId(req: FastifyRequest): string {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const id = body.articleId;
+  if (typeof id !== "string" || !id) throw refuse("缺少文章");
+  return id;
+}
+
+const articleToggles: RouteModule = (app, ctx) => {
+  const isSet = (table: Table, account: string, article: string): 0 | 1 =>
+    ctx.db.prepare(`SELECT 1 FROM ${table} WHERE account_id = ? AND article_id = ?`).get(account, article) ? 1 : 0;
+
+  const flip = (table: Table, account: string, article: string): 0 | 1 =>
+    ctx.db.transaction(() => {
+      const removed = ctx.db
+        .prepare(`DELETE FROM ${table} WHERE account_id = ? AND article_id = ?`)
+        .run(account, article);
+      if (removed.changes > 0) return 0 as const;
+      ctx.db
+        .prepare(`INSERT INTO ${table} (account_id, article_id, create_time) VALUES (?, ?, ?)`)
+        .run(account, article, timeText(ctx.now()));
+      return 1 as const;
+    })();
+
+  app.get<{ Params: { articleId: string; uid: string } }>("/article/collect/:articleId/:uid", async (req) => {
+    const actor = actorNamed(req, req.params.uid);
+    const art = visibleArticle(ctx, actor, req.params.articleId);
+    return ok<CollectState>({ IsCollect: isSet("article_favourites", actor.userId, art.id) });
+  });
+
+  app.get<{ Params: { articleId: string; uid: string } }>("/article/praise/:articleId/:uid", async (req) => {
+    const actor = actorNamed(req, req.params.uid);
+    const art = visibleArticle(ctx, actor, req.params.articleId);
+    return ok<PraiseState>({ IsPraise: isSet("article_praises", actor.userId, art.id) });
+  });
+
+  // The form's userId, ip, categoryId and categoryType are not used: the toggle is the session user's.
+  app.post("/article/collect/insert", async (req) => {
+    const actor = requireActor(req);
+    const art = visibleArticle(ctx, actor, formArticleId(req));
+    const IsCollect = flip("article_favourites", actor.userId, art.id);
+    return ok<CollectState>({ IsCollect }, IsCollect ? "收藏成功" : "取消收藏");
+  });
+
+  app.post("/article/praise/insert", async (req) => {
+    const actor = requireActor(req);
+    const art = visibleArticle(ctx, actor, formArticleId(req));
+    const IsPraise = flip("article_praises", actor.userId, art.id);
+    return ok<PraiseState>({ IsPraise }, IsPraise ? "点赞成功" : "取消点赞");
+  });
+
+  app.get<{ Params: { uid: string; page: string; size: string } }>("/article/collect/:uid/:page/:size", async (req) => {
+    const actor = actorNamed(req, req.params.uid);
+    const paging = readPaging(req.params.page, req.params.size);
+    const page = pagedQuery<{
+      art_id: string;
+      title: string;
+      summary: string;
+      CategoryName: string;
+      click: number;
+      thumbs: string;
+    }>(
+      ctx.db,
+      {
+        columns: "f.article_id AS art_id, a.title, a.summary, c.name AS CategoryName, a.click, a.thumbs",
+        from: "FROM article_favourites f JOIN articles a ON a.id = f.article_id JOIN categories c ON c.id = a.category_id",
+        where: "f.account_id = ?",
+        order: "f.create_time DESC, f.article_id DESC",
+        params: [actor.userId],
+      },
+      paging,
+    );
+    const list: CollectItem[] = page.list.map((r) => ({
+      art_id: r.art_id,
+      ArticleData: {
+        title: r.title,
+        summary: r.summary,
+        CategoryName: r.CategoryName,
+        click: r.click,
+        thumbs: r.thumbs,
+      },
+    }));
+    return ok({ totalPage: page.totalPage, list });
+  });
+};
+
+export default articleToggles;
