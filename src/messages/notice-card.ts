@@ -1,0 +1,50 @@
+// One notice as a card: a time header, the title in the card header, the text as its body with the
+// notice's pictures, and a footer ("查看详情" on lists, empty in the detail). Everything is text.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { pictureAddresses } from "../homeschool/picture-address.ts";
+import type { MessageItem } from "./types.ts";
+
+export interface NoticeCardOptions {
+  /** How much of `create_time` the header shows (16 on lists, whole in the detail). */
+  timeChars?: number;
+  /** The footer's action; no footer text without it. */
+  onDetail?: () => void;
+}
+
+export function noticeCard(item: MessageItem, o: NoticeCardOptions = {}): TemplateResult {
+  const time = Array.from(String(item.create_time ?? ""));
+  const pictures = pictureAddresses(item.PicOriginal);
+  return html`<article class="notice">
+    <div class="notice-time">${o.timeChars ? time.slice(0, o.timeChars).join("") : time.join("")}</div>
+    <div class="notice-card">
+      <div class="notice-title">${item.title}</div>
+      <div class="notice-body">
+        <div class="notice-summary">${item.summary}</div>
+        ${
+          pictures.length
+            ? html`<div class="notice-pictures">
+              ${pictures.map((p) => html`<img class="notice-picture" alt="" .src=${p} />`)}
+            </div>`
+            : nothing
+        }
+      </div>
+      <div class="notice-footer">
+        ${o.onDetail ? html`<button type="button" class="notice-more" @click=${o.onDetail}>查看详情</button>` : nothing}
+      </div>
+    </div>
+  </article>`;
+}
+
+export const noticeStyles = `
+:host { display: block; background: #f4f4f4; min-height: 100%; }
+.notices { padding: 4px 12px 16px; }
+.notice-time { text-align: center; margin: 14px 0 8px; }
+.notice-time { color: #999; font-size: 12px; }
+.notice-card { background: #fff; border-radius: 8px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.06); overflow: hidden; }
+.notice-title { padding: 12px 14px 6px; font-size: 16px; font-weight: 600; color: #222; word-break: break-word; }
+.notice-body { padding: 0 14px 12px; font-size: 14px; color: #555; line-height: 1.6; white-space: pre-wrap; word-break: break-word; }
+.notice-pictures { display: flex; flex-wrap: wrap; gap: 6px; margin-top: 8px; white-space: normal; }
+.notice-picture { width: calc((100% - 12px) / 3); aspect-ratio: 1 / 1; object-fit: cover; border-radius: 4px; background: #eee; }
+.notice-footer { border-top: 1px solid #f0f0f0; text-align: center; min-height: 6px; }
+.notice-more { border: 0; background: none; color: #1e88e5; font-size: 14px; padding: 10px 0; width: 100%; cursor: pointer; }
+`;

@@ -1,0 +1,89 @@
+// Bind a child: the child's student or ID-card number and the kinship to the child, sent once; the
+// service decides whether this account may bind that pupil.
+import { html } from "lit-html";
+import { definePage } from "../../host/page.ts";
+import { boxStyles, tipBar } from "../../homeschool/feedback-boxes.ts";
+import { formStyles } from "../../homeschool/form-styles.ts";
+import { openShareBox } from "../../kit/share-box.ts";
+import { isSuccess } from "../../lib/envelope.ts";
+import { createLib } from "../../lib/index.ts";
+import { storedRelations } from "../../lib/kinship.ts";
+
+export default definePage((ctx) => {
+  const { host, root } = ctx;
+  const lib = createLib(ctx);
+  let kinship: { text: string; value: string } | null = null;
+  let sending = false;
+  let bound = false;
+
+  const template = () => html`
+    ${tipBar()}
+    <div class="form-intro">请输入孩子的相关信息</div>
+    <ul class="form">
+      <li class="form-row">
+        <label class="form-label" for="serial_number">证件号</label>
+        <input class="form-input" id="serial_number" type="text" placeholder="孩子学号或者身份证" />
+      </li>
+      <li class="form-row tap" @click=${openSharebox}>
+        <span class="form-label">关系</span>
+        <span class="form-value" id="relationship">请选择与孩子的关系</span>
+      </li>
+    </ul>
+    <button type="button" class="btn btn-primary" @click=${bangding}>绑定孩子</button>
+    <button type="button" class="btn" @click=${() => lib.closeWin()}>取消</button>
+  `;
+
+  function ready(): void {
+    lib.Getrelation();
+  }
+
+  async function openSharebox(): Promise<void> {
+    const relations = storedRelations(lib);
+    if (relations.length === 0) return;
+    const chosen = await openShareBox(root, {
+      buttons: relations.map((r) => ({ text: String(r.text), image: String(r.image), value: r.value })),
+      columns: 4,
+      cancel: "关闭",
+      bounces: true,
+    });
+    if (!chosen || chosen.value == null) return;
+    kinship = { text: chosen.text, value: String(chosen.value) };
+    const row = root.getElementById("relationship")!;
+    row.textContent = chosen.text;
+    row.setAttribute("value", kinship.value);
+  }
+
+  function bangding(): void {
+    if (sending || bound) return;
+    const serial = (root.getElementById("serial_number") as HTMLInputElement).value;
+    const serialOk = Array.from(serial).length >= 10;
+    if (!serialOk || !kinship) {
+      lib.closeTips((serialOk ? "" : "请输入有效的证件号码 ") + (kinship ? "" : "请选择与孩子关系"));
+      return;
+    }
+    sending = true;
+    lib.ajax<unknown>(
+      {
+        method: "POST",
+        path: "/binding/relation",
+        contentType: "tight",
+        fields: { "user_id ": lib.uid, kinship: kinship.value, serial_number: serial },
+      },
+      (reply) => {
+        sending = false;
+        if (!isSuccess(reply)) {
+          host.toast({ msg: reply.msg });
+          return;
+        }
+        bound = true;
+        void host.alert("绑定孩子成功").then(() => lib.closeWin());
+      },
+      () => {
+        sending = false;
+        host.toast({ msg: lib.toastMsg });
+      },
+    );
+  }
+
+  return { template, styles: boxStyles + formStyles, ready, exports: { openSharebox, bangding } };
+});

@@ -1,0 +1,67 @@
+// The pupils of one class (page parameter `id`): picture by gender, download state; a row opens the pupil.
+import { html, render } from "lit-html";
+import { definePage } from "../../host/page.ts";
+import { boxStyles, loadingBox } from "../../homeschool/feedback-boxes.ts";
+import { listStyles } from "../../homeschool/list-styles.ts";
+import { isPictureAddress } from "../../homeschool/picture-address.ts";
+import type { PupilEntry } from "../../homeschool/types.ts";
+import { isSuccess, listOf, looseEquals, recordOf } from "../../lib/envelope.ts";
+import { createLib, fullPath } from "../../lib/index.ts";
+import { KEYS } from "../../lib/keys.ts";
+import { setSafely } from "../../lib/session.ts";
+
+/** The pupil's picture: the gender picture, or the pupil's own avatar. */
+export function pupilPicture(p: PupilEntry): string {
+  if (looseEquals(p.gender, 0)) return "../../image/relation/girl.png";
+  if (looseEquals(p.gender, 1)) return "../../image/relation/boy.png";
+  return isPictureAddress(p.avatar) ? p.avatar : "../../image/firstphoto.jpg";
+}
+
+export function downloadText(p: PupilEntry): string {
+  if (p.download == null || looseEquals(p.download, 0)) return "未下载";
+  if (looseEquals(p.download, 1)) return "已下载";
+  return String(p.download);
+}
+
+export default definePage((ctx) => {
+  const { host, root } = ctx;
+  const lib = createLib(ctx);
+
+  const template = () => html`${loadingBox(true)}<ul class="list" id="pupils"></ul>`;
+
+  function ready(): void {
+    const id = host.pageParam.id ?? "";
+    const p = fullPath`/students/class/${id}`;
+    if (id) setSafely(host.store, KEYS.selectclassid, id);
+    host.addEventListener("keyback", () => host.quit());
+    if (!p) return;
+    lib.ajax<unknown>(
+      { method: "GET", path: p },
+      (reply) => {
+        if (!isSuccess(reply)) {
+          host.toast({ msg: reply.msg });
+          return;
+        }
+        const list = (listOf<PupilEntry>(reply.data) ?? []).filter((x) => recordOf(x) !== null);
+        render(
+          html`${list.map(
+            (x) => html`<li class="list-row arrow" @click=${() => openPupil(x)}>
+              <img class="round" alt="" .src=${pupilPicture(x)} />
+              <span class="list-title">${x.name}</span>
+              <span class="list-right">${downloadText(x)}</span>
+            </li>`,
+          )}`,
+          root.getElementById("pupils")!,
+        );
+        lib.hideLoading();
+      },
+      () => {},
+    );
+  }
+
+  function openPupil(x: PupilEntry): void {
+    lib.openEducationWin(String(x.id), String(x.name), "./tab3_win_2", "./tab3_student_update.html");
+  }
+
+  return { template, styles: listStyles + boxStyles, ready };
+});

@@ -1,0 +1,42 @@
+// One notice in full (page parameter `id`): its whole time, title, text and pictures; pull to reload it.
+import { html, render } from "lit-html";
+import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { definePage } from "../../host/page.ts";
+import { isSuccess, recordOf } from "../../lib/envelope.ts";
+import { createLib, fullPath } from "../../lib/index.ts";
+import { noticeCard, noticeStyles } from "../../messages/notice-card.ts";
+import type { MessageItem } from "../../messages/types.ts";
+
+export default definePage((ctx) => {
+  const { host, root } = ctx;
+  const lib = createLib(ctx);
+
+  const template = () => html`<div class="notices" id="notice"></div>`;
+
+  function ready(): void {
+    const id = host.pageParam.id ?? "";
+    GetMessageById(id);
+    host.setRefreshHeaderInfo(
+      { bgColor: "#ffffff", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
+      () => {
+        GetMessageById(id);
+        host.setTimeout(() => host.refreshHeaderLoadDone(), 2000);
+      },
+    );
+  }
+
+  function GetMessageById(id: string): void {
+    const p = fullPath`/message/${id}`;
+    if (!p) return;
+    lib.ajax<unknown>(
+      { method: "GET", path: p },
+      (reply) => {
+        const item = isSuccess(reply) ? recordOf<MessageItem>(reply.data) : null;
+        if (item) render(noticeCard(item), root.getElementById("notice")!);
+      },
+      () => host.toast({ msg: "网络开小差啦" }),
+    );
+  }
+
+  return { template, styles: noticeStyles, ready, exports: { GetMessageById } };
+});
