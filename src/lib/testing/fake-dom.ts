@@ -89,7 +89,7 @@ export class FakeRoot {
   }
 }
 
-export interface FakeElementSpec {
+export interface FakeElementInit {
   tag?: string;
   value?: string;
   hidden?: boolean;
@@ -97,14 +97,14 @@ export interface FakeElementSpec {
 }
 
 /** A root holding one element per id (hidden ones start with display none). */
-export function fakeRoot(elements: Record<string, FakeElementSpec> = {}): FakeRoot {
+export function fakeRoot(elements: Record<string, FakeElementInit> = {}): FakeRoot {
   const root = new FakeRoot();
-  for (const [id, spec] of Object.entries(elements)) {
-    const el = new FakeElement((spec.tag ?? "div").toUpperCase());
+  for (const [id, init] of Object.entries(elements)) {
+    const el = new FakeElement((init.tag ?? "div").toUpperCase());
     el.id = id;
-    if (spec.value !== undefined) el.value = spec.value;
-    if (spec.hidden) el.style.display = "none";
-    if (spec.text) el.textContent = spec.text;
+    if (init.value !== undefined) el.value = init.value;
+    if (init.hidden) el.style.display = "none";
+    if (init.text) el.textContent = init.text;
     root.appendChild(el);
   }
   return root;
