@@ -1,0 +1,4 @@
+// Titled window page tab3/tab3_win_1: the shared titled window with this page's row of its table.
+import { framedWin } from "../../shell/framed-win.ts";
+
+export default framedWin("tab3/tab3_win_1");

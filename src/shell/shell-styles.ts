@@ -1,0 +1,31 @@
+// Shared looks of the shell: the highlight colour, masked icons that take the text colour, and the
+// title bar of window pages.
+
+const ICON_BASE = "../../image/tabbar/";
+
+/** An icon drawn in the current text colour from one of the shell's SVG masks. */
+export function maskIcon(selector: string, file: string): string {
+  const url = `url(${ICON_BASE}${file}.svg)`;
+  return `${selector} { -webkit-mask: ${url} center / contain no-repeat; mask: ${url} center / contain no-repeat; }`;
+}
+
+export const tabIconStyles = ["community", "education", "homeschool", "message", "me"]
+  .map((n) => maskIcon(`.icon-${n}`, n))
+  .join("\n");
+
+export const HIGHLIGHT = "#f7882f";
+
+export const titleBarStyles = `
+:host { --hl: ${HIGHLIGHT}; height: 100%; background: #f4f4f4; }
+#top { background: var(--hl); }
+#header { height: 44px; display: flex; align-items: center; background: var(--hl); color: #fff; }
+#header .side { flex: 0 0 48px; height: 44px; display: flex; align-items: center; justify-content: center;
+  cursor: pointer; }
+#header .side i { width: 22px; height: 22px; background: #fff; }
+#header .side.blank { visibility: hidden; pointer-events: none; }
+#header-large-title { flex: 1; text-align: center; font-size: 17px; font-weight: 600; white-space: nowrap;
+  overflow: hidden; text-overflow: ellipsis; }
+#header .logo { flex: 1; display: flex; justify-content: center; }
+#header .logo img { height: 21px; }
+${["back", "share", "more", "plus"].map((n) => maskIcon(`.i-${n}`, n)).join("\n")}
+`;
