@@ -1,0 +1,170 @@
+// The browser-test fixture: a real service on a free port with its own temporary data folder and the
+// demo school, the built app served from it, and Chromium emulating a phone (a fresh context per test).
+//
+// Store keys: the app keeps key K of its key–value store in localStorage as STORE_PREFIX + K
+// (getStore/setStore below read and write them the same way).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+// @ts-expect-error: the finder is a plain script shared with the test command, without type declarations
+import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.mjs";
+import { setPasswordCost } from "../service/src/auth.ts";
+import type { ServiceSettings } from "../service/src/context.ts";
+import { type RunningService, startService } from "../service/src/server.ts";
+import { randomClientId, randomKeyString } from "../service/src/settings.ts";
+
+/** The demo password of every account of a test service. */
+export const DEMO_PASSWORD = "test-pass-2026";
+/** Prefix of the app's key–value store keys in localStorage. */
+export const STORE_PREFIX = "corvani:";
+
+const findChromium = findChromiumUntyped as () => string | null;
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36",
+  locale: "zh-CN",
+  timezoneId: "Asia/Shanghai",
+} as const;
+
+export interface AppOptions {
+  /** Overrides of the service settings (e.g. a short sessionTtlMs). */
+  settings?: Partial<Omit<ServiceSettings, "filesDir">>;
+  /** The built app to serve; "dist" when absent. */
+  staticDir?: string;
+  /** Replaces the service's clock. */
+  now?: () => number;
+}
+
+export interface OpenOptions {
+  /** Address below the service ("/" when absent). */
+  path?: string;
+  /** Store keys set before the app boots. */
+  store?: Record<string, string>;
+}
+
+export interface TestApp {
+  /** Base address of the service and the app ("http://127.0.0.1:PORT"). */
+  url: string;
+  service: RunningService;
+  settings: Omit<ServiceSettings, "filesDir">;
+  browser: Browser;
+  /** A fresh phone context with one page, opened on the app. */
+  open(o?: OpenOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startApp(o: AppOptions = {}): Promise<TestApp> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: set CHROMIUM_PATH or install chromium");
+  // A cheap hash keeps the demo seed fast; stored hashes carry their own cost, so checks stay real.
+  setPasswordCost(1024);
+  const dataDir = mkdtempSync(path.join(tmpdir(), "corvani-e2e-"));
+  const settings: Omit<ServiceSettings, "filesDir"> = {
+    keyString: randomKeyString(),
+    appId: randomClientId(),
+    appId2: randomClientId(),
+    sessionTtlMs: 3600_000,
+    maxUploadBytes: 1024 * 1024,
+    filesBase: "/files",
+    makerUrl: "https://example.com/",
+    ...o.settings,
+  };
+  let service: RunningService | null = null;
+  let browser: Browser | null = null;
+  const contexts = new Set<BrowserContext>();
+  const cleanup = async () => {
+    for (const c of contexts) await c.close().catch(() => {});
+    await browser?.close().catch(() => {});
+    await service?.close().catch(() => {});
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    service = await startService({
+      dataDir,
+      port: 0,
+      settings,
+      staticDir: path.resolve(o.staticDir ?? "dist"),
+      demoPassword: DEMO_PASSWORD,
+      now: o.now,
+    });
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    });
+  } catch (err) {
+    await cleanup();
+    throw err;
+  }
+  const url = service.url.replace("localhost", "127.0.0.1");
+  const b = browser;
+  return {
+    url,
+    service,
+    settings,
+    browser: b,
+    async open(oo: OpenOptions = {}) {
+      const context = await b.newContext({ ...PHONE, baseURL: url });
+      contexts.add(context);
+      context.on("close", () => contexts.delete(context));
+      if (oo.store) {
+        await context.addInitScript(
+          ([prefix, entries]) => {
+            if (sessionStorage.getItem("corvani-e2e-seeded")) return;
+            sessionStorage.setItem("corvani-e2e-seeded", "1");
+            for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
+          },
+          [STORE_PREFIX, oo.store] as const,
+        );
+      }
+      const page = await context.newPage();
+      await page.goto(oo.path ?? "/");
+      return page;
+    },
+    close: cleanup,
+  };
+}
+
+/** A store key as the app reads it (null when unset). */
+export function getStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
+}
+
+export async function setStore(page: Page, key: string, value: string | null): Promise<void> {
+  await page.evaluate(([k, v]) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)), [
+    STORE_PREFIX + key,
+    value,
+  ] as const);
+}
+
+/**
+ * An element inside the app's shadow roots (CSS locators pierce open shadow roots), waited for until
+ * visible. Scope it to a window or frame with `[data-win="name"]` or `[data-frame="name"]` prefixes.
+ */
+export async function shadowElement(page: Page, selector: string, timeout = 10_000): Promise<Locator> {
+  const loc = page.locator(selector).first();
+  await loc.waitFor({ state: "visible", timeout });
+  return loc;
+}
+
+/** The locator of a window's or frame's own page root content. */
+export function inWindow(page: Page, winName: string, selector: string): Locator {
+  return page.locator(`.hx-win[data-win="${winName}"] > .hx-winpage ${selector}`);
+}
+
+export function inFrame(page: Page, frameName: string, selector: string): Locator {
+  return page.locator(`.hx-inst[data-frame="${frameName}"] ${selector}`);
+}

@@ -1,0 +1,275 @@
+// The host stand-in in a real browser, driven through lab pages (a lab build made for this file).
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getStore, STORE_PREFIX, startApp, type TestApp } from "./harness.ts";
+
+let app: TestApp;
+let labDir: string;
+
+beforeAll(async () => {
+  labDir = mkdtempSync(path.join(tmpdir(), "corvani-lab-"));
+  await build({ mode: "lab", logLevel: "error", build: { outDir: labDir, emptyOutDir: true } });
+  app = await startApp({ staticDir: labDir });
+});
+
+afterAll(async () => {
+  await app?.close();
+  if (labDir) rmSync(labDir, { recursive: true, force: true });
+});
+
+const ROOT = "footer_tab_win|";
+
+async function openLab(): Promise<Page> {
+  const page = await app.open({ path: "/?start=lab/root" });
+  await page.locator(`.hx-win[data-win="footer_tab_win"] #where`).waitFor();
+  return page;
+}
+
+/** Runs a host call of the instance "win|frame" in the page. */
+function hostCall(page: Page, key: string, method: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([k, m, a]) => {
+      const host = (window as unknown as { lab: Record<string, Record<string, (...x: unknown[]) => unknown>> }).lab[k];
+      return host[m](...a);
+    },
+    [key, method, args] as const,
+  );
+}
+
+const frontWin = (page: Page) =>
+  page.evaluate(() => {
+    const wins = [...document.querySelectorAll<HTMLElement>(".hx-win")];
+    wins.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex));
+    return wins[0]?.dataset.win;
+  });
+
+describe("windows", () => {
+  it("opens by name, brings an open name to the front without reloading, closes by name", async () => {
+    const page = await openLab();
+    await hostCall(page, ROOT, "openWin", { name: "./a", url: "./probe", pageParam: { tag: "A" } });
+    await page.locator(`.hx-win[data-win="./a"] #param`).filter({ hasText: "A" }).waitFor();
+    await hostCall(page, ROOT, "openWin", { name: "b", url: "./probe.html" });
+    await page.locator(`.hx-win[data-win="b"] #where`).waitFor();
+    expect(await frontWin(page)).toBe("b");
+
+    const ticksA = Number(await page.locator(`.hx-win[data-win="./a"] #ticks`).textContent());
+    await hostCall(page, ROOT, "openWin", { name: "./a", url: "./probe", pageParam: { tag: "again" } });
+    expect(await frontWin(page)).toBe("./a");
+    expect(
+      await page.evaluate(() => (window as unknown as { labLoads: Record<string, number> }).labLoads["./a|"]),
+    ).toBe(1);
+    await expect.poll(() => page.locator(`.hx-win[data-win="b"] #ticks`).textContent().then(Number)).toBeGreaterThan(3);
+    expect(Number(await page.locator(`.hx-win[data-win="./a"] #ticks`).textContent())).toBeGreaterThan(ticksA);
+    expect(await page.locator(`.hx-win[data-win="./a"] #param`).textContent()).toBe("A");
+
+    await hostCall(page, "b|", "closeWin", "./a", { type: "push", subType: "from_top" });
+    await page.locator(`.hx-win[data-win="./a"]`).waitFor({ state: "detached" });
+    expect(await frontWin(page)).toBe("b");
+    // The root window is never closed by closeWin.
+    await hostCall(page, "b|", "closeWin", "footer_tab_win");
+    await hostCall(page, "b|", "closeWin");
+    await page.locator(`.hx-win[data-win="b"]`).waitFor({ state: "detached" });
+    expect(await frontWin(page)).toBe("footer_tab_win");
+    await page.context().close();
+  });
+
+  it("back key: a listening page hears it, otherwise the front window closes but never the root", async () => {
+    const page = await openLab();
+    await hostCall(page, ROOT, "openWin", { name: "plain", url: "probe" });
+    await page.locator(`.hx-win[data-win="plain"] #where`).waitFor();
+    await page.keyboard.press("Escape");
+    await page.locator(`.hx-win[data-win="plain"]`).waitFor({ state: "detached" });
+    await hostCall(page, ROOT, "openWin", { name: "hears", url: "probe", pageParam: { back: "listen" } });
+    await page.locator(`.hx-win[data-win="hears"] #where`).waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator(`.hx-win[data-win="hears"] #events`).textContent()).toContain("back;");
+    await page.keyboard.press("Escape");
+    await page.keyboard.press("Escape");
+    expect(await page.locator(".hx-win").count()).toBe(2);
+    await hostCall(page, "hears|", "closeWin");
+    await page.keyboard.press("Escape");
+    await expect(page.locator(`.hx-win[data-win="footer_tab_win"] #where`).isVisible()).resolves.toBe(true);
+    await page.context().close();
+  });
+
+  it("a missing page opens empty; quit leaves only the plain screen", async () => {
+    const page = await openLab();
+    await hostCall(page, ROOT, "openWin", { name: "nothing", url: "./no/such_page" });
+    const win = page.locator(`.hx-win[data-win="nothing"] .hx-page`);
+    await win.waitFor({ state: "attached" });
+    expect(await win.evaluate((el) => el.shadowRoot?.childNodes.length)).toBe(0);
+    await hostCall(page, ROOT, "quit");
+    await expect.poll(() => page.locator("#app").textContent()).toBe("已退出");
+    await page.context().close();
+  });
+});
+
+describe("frames", () => {
+  it("opens in the own window's rectangle, brings a name to the front, closes itself; calls reach only existing frames", async () => {
+    const page = await openLab();
+    const rect = { x: 10, y: 100, w: 200, h: 300 };
+    await hostCall(page, ROOT, "openFrame", { name: "f1", url: "probe", rect, pageParam: { tag: "F" } });
+    await hostCall(page, ROOT, "openFrame", {
+      name: "f2",
+      url: "probe",
+      rect: { x: 0, y: 0, w: "auto", h: "auto" },
+    });
+    const f1 = page.locator(`.hx-inst[data-frame="f1"]`);
+    await f1.locator("#where").filter({ hasText: "footer_tab_win|f1|lab/probe" }).waitFor();
+    expect(await f1.boundingBox()).toMatchObject({ width: 200, height: 300, y: 100 });
+    const z = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>(".hx-inst[data-frame]")].map((e) => Number(e.style.zIndex)),
+      );
+    const [z1, z2] = await z();
+    expect(z2).toBeGreaterThan(z1);
+    await hostCall(page, ROOT, "openFrame", { name: "f1", url: "probe", rect });
+    expect((await z())[0]).toBeGreaterThan(z2);
+
+    // Data arguments arrive as they are; a missing frame, window or function does nothing.
+    const tricky = `他说"你好" \\ '); alert(1); //`;
+    await hostCall(page, ROOT, "execScript", { frameName: "f1" }, "setText", tricky);
+    await hostCall(page, "footer_tab_win|f2", "execScript", { frameName: "absent" }, "setText", "x");
+    await hostCall(page, ROOT, "execScript", { winName: "nowin" }, "setText", "x");
+    await hostCall(page, ROOT, "execScript", { frameName: "f2" }, "noSuchFunction", "x");
+    await hostCall(page, ROOT, "execScript", {}, "setText", "root");
+    expect(await f1.locator("#text").textContent()).toBe(tricky);
+    expect(await page.locator(`.hx-inst[data-frame="f2"] #text`).textContent()).toBe("");
+    await expect.poll(() => page.locator(".hx-winpage #text").first().textContent()).toBe("root");
+
+    await hostCall(page, "footer_tab_win|f1", "closeFrame");
+    await f1.waitFor({ state: "detached" });
+    expect(await page.locator(`.hx-inst[data-frame="f2"]`).count()).toBe(1);
+    // A web address opens only where allowed, sandboxed.
+    await hostCall(page, ROOT, "openFrame", { name: "web1", url: `${app.url}/settings.json`, rect });
+    await hostCall(page, ROOT, "openFrame", { name: "web2", url: `${app.url}/settings.json`, rect, allowWeb: true });
+    expect(await page.locator(`.hx-inst[data-frame="web1"]`).count()).toBe(0);
+    expect(await page.locator(`.hx-inst[data-frame="web2"] iframe`).getAttribute("sandbox")).not.toContain(
+      "allow-same-origin",
+    );
+    await page.context().close();
+  });
+
+  it("frame group: first index reported, taps and swipes report {name, index}", async () => {
+    const page = await openLab();
+    await page.evaluate(() => {
+      const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host>; groupLog: unknown[] };
+      w.groupLog = [];
+      w.lab["footer_tab_win|"].openFrameGroup(
+        {
+          name: "g",
+          rect: { x: 0, y: 50, w: "auto", h: 500 },
+          index: 2,
+          preload: 11,
+          scrollEnabled: true,
+          frames: ["g0", "g1", "g2", "g3"].map((name) => ({ name, url: "probe", bounces: true })),
+        },
+        (r) => w.groupLog.push(r),
+      );
+    });
+    const log = () => page.evaluate(() => (window as unknown as { groupLog: unknown[] }).groupLog);
+    await page.locator(`.hx-inst[data-frame="g3"] #where`).waitFor({ state: "attached" });
+    expect(await log()).toEqual([{ name: "g2", index: 2 }]);
+    await hostCall(page, ROOT, "setFrameGroupIndex", "g", 0, true);
+    expect((await log()).at(-1)).toEqual({ name: "g0", index: 0 });
+    await expect.poll(() => page.locator(".hx-group").evaluate((e) => e.scrollLeft)).toBe(0);
+    await page.locator(`.hx-inst[data-frame="g0"] #where`).waitFor();
+
+    // A left swipe with touch shows the next frame.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x: 300,
+      y: 300,
+      xDistance: -250,
+      yDistance: 0,
+      gestureSourceType: "touch",
+      speed: 1500,
+    });
+    await expect.poll(async () => (await log()).at(-1)).toEqual({ name: "g1", index: 1 });
+    await page.context().close();
+  });
+});
+
+describe("storage and device", () => {
+  it("store keys live under the prefix; the database keeps bound values across a reload", async () => {
+    const page = await openLab();
+    expect(await hostCall(page, ROOT, "connectionType")).toBe("unknown");
+    await page.evaluate(() => {
+      const h = (window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> }).lab[
+        "footer_tab_win|"
+      ];
+      h.store.setPrefs("uid", "42");
+    });
+    expect(await getStore(page, "uid")).toBe("42");
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${STORE_PREFIX}uid`)).toBe("42");
+    const title = `标题 "带引号" ' ; DROP TABLE t; --`;
+    const inserted = await page.evaluate((t) => {
+      const h = (window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> }).lab[
+        "footer_tab_win|"
+      ];
+      const unset = h.store.getPrefs("never-set");
+      h.db.openDatabase("user", "fs://res/user.db");
+      const made = h.db.executeSqlSync("user", "CREATE TABLE IF NOT EXISTS t (id INTEGER, title TEXT)");
+      const put = h.db.executeSqlSync("user", "INSERT INTO t (id, title) VALUES (?, ?)", [7, t]);
+      const bad = h.db.executeSqlSync("user", "INSERT INTO nowhere VALUES (?)", [1]);
+      return { unset, made: made.status, put: put.status, bad: bad.status, msg: typeof bad.msg };
+    }, title);
+    expect(inserted).toEqual({ unset: null, made: true, put: true, bad: false, msg: "string" });
+    await page.reload();
+    await page.locator(`.hx-win[data-win="footer_tab_win"] #where`).waitFor();
+    const rows = await page.evaluate(() => {
+      const h = (window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> }).lab[
+        "footer_tab_win|"
+      ];
+      h.db.openDatabase("user", "fs://res/user.db");
+      return h.db.selectSqlSync("user", "SELECT id, title FROM t WHERE id = ?", [7]);
+    });
+    expect(rows).toEqual({ status: true, data: [{ id: 7, title }] });
+    await page.context().close();
+  });
+
+  it("offline: connection type none and the offline/online events; the worker ticks at once", async () => {
+    const page = await openLab();
+    await page.context().setOffline(true);
+    await expect.poll(() => hostCall(page, ROOT, "connectionType")).toBe("none");
+    await expect.poll(() => page.locator(".hx-winpage #events").textContent()).toContain("offline:null;");
+    await page.context().setOffline(false);
+    await expect.poll(() => page.locator(".hx-winpage #events").textContent()).toContain("online:null;");
+    await hostCall(page, ROOT, "sendEvent", "labEvent", { type: "show" });
+    await expect.poll(() => page.locator(".hx-winpage #events").textContent()).toContain(`labEvent:{"type":"show"};`);
+
+    const counts = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const h = (window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> }).lab[
+            "footer_tab_win|"
+          ];
+          const seen: number[] = [];
+          const stop = h.startWorker("CheckSessions", (n) => {
+            seen.push(n);
+            stop();
+            setTimeout(() => resolve(seen), 300);
+          });
+        }),
+    );
+    expect(counts).toEqual([1]);
+    await page.context().close();
+  });
+});
+
+describe("builds", () => {
+  it("the normal build carries no lab page", () => {
+    const assets = path.resolve("dist/assets");
+    const js = readdirSync(assets).filter((f) => f.endsWith(".js"));
+    expect(js.length).toBeGreaterThan(0);
+    for (const f of js) expect(readFileSync(path.join(assets, f), "utf8")).not.toContain("corvani-lab-page");
+    const lab = readdirSync(path.join(labDir, "assets")).filter((f) => f.endsWith(".js"));
+    expect(lab.some((f) => readFileSync(path.join(labDir, "assets", f), "utf8").includes("corvani-lab-page"))).toBe(
+      true,
+    );
+  });
+});
