@@ -1,0 +1,36 @@
+// Steps the home-school and notice browser tests share: signing in through the sign-in page, finding
+// the frames and windows of these screens, and reading the requests the app sends.
+import type { Locator, Page, Request } from "playwright-core";
+import { DEMO_PASSWORD, type TestApp } from "./harness.ts";
+
+/** Opens the app with the first-run guides already seen and signs in as the given account. */
+export async function signIn(app: TestApp, phone: string, store: Record<string, string> = {}): Promise<Page> {
+  const page = await app.open({ store: { start: "1", guide: "1", ...store } });
+  await page.locator("#mobile").first().fill(phone);
+  await page.locator("#password").first().fill(DEMO_PASSWORD);
+  await page.locator("button.submit").first().click();
+  await hub(page, ".child-row").waitFor({ state: "visible", timeout: 15_000 });
+  return page;
+}
+
+/** Inside the home-school hub frame. */
+export function hub(page: Page, selector: string): Locator {
+  return page.locator(`.hx-inst[data-frame="footer_tab3_1"] ${selector}`);
+}
+
+/** Inside the top window's pages (window page and its frames). */
+export function topWin(page: Page, winName: string, selector: string): Locator {
+  return page.locator(`.hx-win[data-win="${winName}"] ${selector}`);
+}
+
+/** The path of a request below the REST base, decoded segment by segment. */
+export function restPath(req: Request): string {
+  const p = new URL(req.url()).pathname.replace(/^\/v1\.0/, "");
+  return p.split("/").map(decodeURIComponent).join("/");
+}
+
+/** A small valid PNG (1 × 1, red). */
+export const PNG_BYTES = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
+  "base64",
+);
