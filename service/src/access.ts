@@ -1,12 +1,30 @@
 // Which classes and schools a signed-in user may read or send to, decided from the session's user and
 // the school's own records, never from ids or role texts the client sends.
 import { randomInt } from "node:crypto";
+import type Database from "better-sqlite3";
 import type { FastifyRequest } from "fastify";
 import { type Actor, Refusal, type ServiceContext } from "./context.ts";
 
 /** A refusal the app shows as it stands (the envelope travels with HTTP 200 so the page reads its `msg`). */
 export function refuse(msg: string): Refusal {
   return new Refusal(msg, 200);
+}
+
+const statements = new WeakMap<ServiceContext, Map<string, Database.Statement>>();
+
+/** A prepared statement of this context, prepared once per text. */
+export function stmt(ctx: ServiceContext, sql: string): Database.Statement {
+  let cache = statements.get(ctx);
+  if (!cache) {
+    cache = new Map();
+    statements.set(ctx, cache);
+  }
+  let st = cache.get(sql);
+  if (!st) {
+    st = ctx.db.prepare(sql);
+    cache.set(sql, st);
+  }
+  return st;
 }
 
 let lastMs = 0;
@@ -33,16 +51,16 @@ function ids(rows: unknown[]): string[] {
 /** Classes whose head teacher the actor is. */
 export function headedClasses(ctx: ServiceContext, actor: Actor): string[] {
   if (!actor.teacher) return [];
-  return ids(ctx.db.prepare("SELECT id FROM classes WHERE head_teacher_id = ? ORDER BY id").all(actor.teacher.a_id));
+  return ids(stmt(ctx, "SELECT id FROM classes WHERE head_teacher_id = ? ORDER BY id").all(actor.teacher.a_id));
 }
 
 /** Classes the actor teaches a subject in. */
 export function taughtClasses(ctx: ServiceContext, actor: Actor): string[] {
   if (!actor.teacher) return [];
   return ids(
-    ctx.db
-      .prepare("SELECT class_id AS id FROM subject_teachers WHERE teacher_id = ? ORDER BY class_id")
-      .all(actor.teacher.a_id),
+    stmt(ctx, "SELECT class_id AS id FROM subject_teachers WHERE teacher_id = ? ORDER BY class_id").all(
+      actor.teacher.a_id,
+    ),
   );
 }
 
@@ -53,20 +71,17 @@ export function staffClasses(ctx: ServiceContext, actor: Actor): Set<string> {
 
 /** Classes and schools of the actor's bound children. */
 export function childrenPlaces(ctx: ServiceContext, actor: Actor): { classes: Set<string>; schools: Set<string> } {
-  const rows = ctx.db
-    .prepare(
-      `SELECT c.id AS class_id, c.point_id FROM child_links l
+  const rows = stmt(
+    ctx,
+    `SELECT c.id AS class_id, c.point_id FROM child_links l
          JOIN students s ON s.id = l.student_id JOIN classes c ON c.id = s.class_id
         WHERE l.parent_id = ? AND l.status = 1`,
-    )
-    .all(actor.userId) as { class_id: string; point_id: string }[];
+  ).all(actor.userId) as { class_id: string; point_id: string }[];
   return { classes: new Set(rows.map((r) => r.class_id)), schools: new Set(rows.map((r) => r.point_id)) };
 }
 
 function pointOfClass(ctx: ServiceContext, classId: string): string | null {
-  const row = ctx.db.prepare("SELECT point_id FROM classes WHERE id = ?").get(classId) as
-    | { point_id: string }
-    | undefined;
+  const row = stmt(ctx, "SELECT point_id FROM classes WHERE id = ?").get(classId) as { point_id: string } | undefined;
   return row?.point_id ?? null;
 }
 
@@ -110,7 +125,7 @@ export function storedPictureName(ctx: ServiceContext, origin: string, address: 
   if (!url.pathname.startsWith(prefix)) return null;
   const name = url.pathname.slice(prefix.length);
   if (!/^[0-9a-f]{32}\.(png|jpg|gif|bmp|webp)$/.test(name)) return null;
-  return ctx.db.prepare("SELECT 1 FROM stored_files WHERE name = ?").get(name) ? name : null;
+  return stmt(ctx, "SELECT 1 FROM stored_files WHERE name = ?").get(name) ? name : null;
 }
 
 /** The origin the client reached the service at, for the absolute addresses it hands out. */

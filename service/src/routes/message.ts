@@ -9,6 +9,7 @@ import {
   refuse,
   requestOrigin,
   staffClasses,
+  stmt,
   storedPictureName,
 } from "../access.ts";
 import { requireActor } from "../auth.ts";
@@ -96,11 +97,36 @@ function paging(pageText: string, sizeText: string): { page: number; size: numbe
 }
 
 function pageOf(ctx: ServiceContext, where: string, args: unknown[], page: number, size: number) {
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM notices n WHERE ${where}`).get(...args) as { n: number };
-  const rows = ctx.db
-    .prepare(`${SELECT} WHERE ${where} ORDER BY n.create_time DESC, n.id DESC LIMIT ? OFFSET ?`)
-    .all(...args, size, (page - 1) * size) as NoticeRow[];
+  const { n } = stmt(ctx, `SELECT COUNT(*) AS n FROM notices n WHERE ${where}`).get(...args) as { n: number };
+  const rows = stmt(ctx, `${SELECT} WHERE ${where} ORDER BY n.create_time DESC, n.id DESC LIMIT ? OFFSET ?`).all(
+    ...args,
+    size,
+    (page - 1) * size,
+  ) as NoticeRow[];
   return { totalPage: Math.ceil(n / size), list: rows.map(toItem) } satisfies PagedList<MessageItem>;
+}
+
+/**
+ * Pages of the readers' lists, kept until the next notice is sent: every reader of a class asks the same
+ * first page. Access is still checked per request before a page is served. Notices change only through
+ * this module, which empties the cache on every insert.
+ */
+class PageCache {
+  private pages = new Map<string, PagedList<MessageItem>>();
+
+  get(key: string, make: () => PagedList<MessageItem>): PagedList<MessageItem> {
+    let page = this.pages.get(key);
+    if (!page) {
+      if (this.pages.size >= 2000) this.pages.clear();
+      page = make();
+      this.pages.set(key, page);
+    }
+    return page;
+  }
+
+  clear(): void {
+    this.pages.clear();
+  }
 }
 
 /** May the actor read this notice: they sent it, or it is addressed to a class or school they belong to. */
@@ -125,6 +151,14 @@ function checkedPictures(ctx: ServiceContext, req: FastifyRequest, text: string)
 }
 
 const route: RouteModule = (app, ctx) => {
+  const cache = new PageCache();
+  const readerPage = (code: number, target: string, page: number, size: number) =>
+    cache.get(`${code}/${target}/${page}/${size}`, () => {
+      if (code === 9) return pageOf(ctx, "n.kind = 9", [], page, size);
+      if (code === 4) return pageOf(ctx, "n.kind = 4 AND n.point_id = ?", [target], page, size);
+      return pageOf(ctx, "n.kind = ? AND n.class_id = ?", [code, target], page, size);
+    });
+
   // A reader's list: newest first, one kind, addressed to one class or school (nothing for system).
   app.get<{ Params: { flags: string; kind: string; uid: string; target: string; page: string; size: string } }>(
     "/message/:flags/:kind/:uid/:target/:page/:size",
@@ -135,13 +169,9 @@ const route: RouteModule = (app, ctx) => {
       if (uid !== actor.userId) throw refuse("只能查看自己的消息");
       const code = KIND_OF[kind];
       if (code === undefined) throw refuse("未知的消息类型");
-      if (code === 9) return ok(pageOf(ctx, "n.kind = 9", [], page, size));
-      if (code === 4) {
-        if (!mayReadSchool(ctx, actor, target)) throw refuse("您不能查看这所学校的通知");
-        return ok(pageOf(ctx, "n.kind = 4 AND n.point_id = ?", [target], page, size));
-      }
-      if (!mayReadClass(ctx, actor, target)) throw refuse("您不能查看这个班级的消息");
-      return ok(pageOf(ctx, "n.kind = ? AND n.class_id = ?", [code, target], page, size));
+      if (code === 4 && !mayReadSchool(ctx, actor, target)) throw refuse("您不能查看这所学校的通知");
+      if ((code === 1 || code === 2) && !mayReadClass(ctx, actor, target)) throw refuse("您不能查看这个班级的消息");
+      return ok(readerPage(code, code === 9 ? "0" : target, page, size));
     },
   );
 
@@ -162,7 +192,7 @@ const route: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { id: string } }>("/message/:id", async (req) => {
     const actor = requireActor(req);
-    const row = ctx.db.prepare(`${SELECT} WHERE n.id = ?`).get(req.params.id) as NoticeRow | undefined;
+    const row = stmt(ctx, `${SELECT} WHERE n.id = ?`).get(req.params.id) as NoticeRow | undefined;
     if (!row || !mayRead(ctx, actor, row)) throw refuse("没有找到这条消息");
     return ok(toItem(row));
   });
@@ -190,6 +220,7 @@ const route: RouteModule = (app, ctx) => {
       const pointId = (form.pointId ?? "").trim() || actor.principal.p_id;
       if (pointId !== actor.principal.p_id) throw refuse("只能给自己的学校发校级通知");
       insert.run(newId(ctx), 4, pointId, null, actor.userId, title, summary, ...pics, now);
+      cache.clear();
       return ok("", "发消息成功");
     }
     if (kind !== "1" && kind !== "2") throw refuse("消息类型不正确");
@@ -211,6 +242,7 @@ const route: RouteModule = (app, ctx) => {
         insert.run(newId(ctx), Number(kind), point_id, classId, actor.userId, title, summary, ...pics, now);
       }
     })();
+    cache.clear();
     return ok("", "发消息成功");
   });
 };
