@@ -42,6 +42,9 @@ describe("picture upload", () => {
     const gif = Buffer.from("GIF89a\x01\x00\x01\x00\x00\x00\x00;", "latin1");
     expect((await upload(svc, parent, jpeg, "x.png", "image/png")).data).toMatch(/\.jpg$/);
     expect((await upload(svc, parent, gif, "x.gif", "image/gif")).data).toMatch(/\.gif$/);
+    // Well above the form-body limit but under the upload limit.
+    const large = Buffer.concat([PNG_1PX, Buffer.alloc(900 * 1024)]);
+    expect((await upload(svc, parent, large, "large.png")).code).toBe(1);
   });
 });
 
