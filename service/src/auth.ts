@@ -55,10 +55,17 @@ export function signatureFor(keyString: string, t: string): string {
     .digest("base64")}.${t}`;
 }
 
+/** Client id and key pairs already found good: a page signs every request with the same key. */
+const goodKeys = new WeakMap<ServiceContext, Set<string>>();
+
 function checkSignature(ctx: ServiceContext, req: FastifyRequest): void {
   const id = header(req, "principal-kwb-id");
   const key = header(req, "principal-kwb-key");
   if (!id || !key) throw new Refusal("请求缺少签名，已拒绝", 401);
+  let good = goodKeys.get(ctx);
+  if (!good) goodKeys.set(ctx, (good = new Set()));
+  const pair = `${id} ${key}`;
+  if (good.has(pair)) return;
   if (id !== ctx.settings.appId && id !== ctx.settings.appId2) throw new Refusal("未知的客户端，已拒绝", 403);
   const dot = key.lastIndexOf(".");
   const t = key.slice(dot + 1);
@@ -66,6 +73,8 @@ function checkSignature(ctx: ServiceContext, req: FastifyRequest): void {
   const want = Buffer.from(signatureFor(ctx.settings.keyString, t));
   const got = Buffer.from(key);
   if (got.length !== want.length || !timingSafeEqual(got, want)) throw new Refusal("请求签名不正确", 403);
+  if (good.size >= 10_000) good.clear();
+  good.add(pair);
 }
 
 function header(req: FastifyRequest, name: string): string {
@@ -97,9 +106,51 @@ interface SessionRow {
   tp: string | null;
 }
 
-const lookups = new WeakMap<ServiceContext, (hash: string) => SessionRow | undefined>();
+// ---------------------------------------------------------------------------------------------------
+// Read caches
 
-function sessionLookup(ctx: ServiceContext): (hash: string) => SessionRow | undefined {
+const stamps = new WeakMap<ServiceContext, () => number>();
+
+/**
+ * A number that changes whenever any row of the database was inserted, updated or deleted through this
+ * connection: read caches keep an entry only while it stays the same.
+ */
+export function changeStamp(ctx: ServiceContext): number {
+  let f = stamps.get(ctx);
+  if (!f) {
+    const stmt = ctx.db.prepare("SELECT total_changes()").pluck();
+    f = () => stmt.get() as number;
+    stamps.set(ctx, f);
+  }
+  return f();
+}
+
+/** A bounded cache whose entries hold until the database changes. */
+export function readCache<V>(ctx: ServiceContext, max = 1000): (key: string, make: () => V) => V {
+  let stamp = -1;
+  const entries = new Map<string, V>();
+  return (key, make) => {
+    const now = changeStamp(ctx);
+    if (now !== stamp || entries.size >= max) {
+      entries.clear();
+      stamp = now;
+    }
+    if (entries.has(key)) return entries.get(key) as V;
+    const v = make();
+    // Making the value may itself have written (it should not); keep it only when nothing changed.
+    if (changeStamp(ctx) === stamp) entries.set(key, v);
+    return v;
+  };
+}
+
+interface SessionEntry {
+  expiresAt: number;
+  actor: Actor;
+}
+
+const lookups = new WeakMap<ServiceContext, (hash: string) => SessionEntry | null>();
+
+function sessionLookup(ctx: ServiceContext): (hash: string) => SessionEntry | null {
   let f = lookups.get(ctx);
   if (!f) {
     const stmt = ctx.db.prepare(
@@ -110,29 +161,39 @@ function sessionLookup(ctx: ServiceContext): (hash: string) => SessionRow | unde
          LEFT JOIN teachers t ON t.account_id = a.id
         WHERE s.token_hash = ?`,
     );
-    f = (hash) => stmt.get(hash) as SessionRow | undefined;
+    const cache = readCache<SessionEntry | null>(ctx);
+    f = (hash) => cache(hash, () => entryOf(stmt.get(hash) as SessionRow | undefined));
     lookups.set(ctx, f);
   }
   return f;
 }
 
-/** The state of the session a token names: unknown and revoked are "none", past expiry "expired". */
-export function sessionOf(ctx: ServiceContext, token: string): SessionState {
-  if (!token) return { state: "none" };
-  const row = sessionLookup(ctx)(tokenHash(token));
-  if (!row || row.revoked) return { state: "none" };
-  if (row.expires_at <= ctx.now()) return { state: "expired" };
+function entryOf(row: SessionRow | undefined): SessionEntry | null {
+  if (!row || row.revoked) return null;
   return {
-    state: "ok",
-    actor: {
+    expiresAt: row.expires_at,
+    // Shared by every request of the session until the database changes: nobody may alter it.
+    actor: Object.freeze<Actor>({
       userId: row.id,
       account: row.account,
       flags: [row.is_principal ? 1 : 0, row.is_head ? 1 : 0, row.is_subject ? 1 : 0, row.is_parent ? 1 : 0],
       principal: row.pa && row.pp ? { a_id: row.pa, p_id: row.pp } : null,
       teacher: row.ta && row.tp ? { a_id: row.ta, p_id: row.tp } : null,
       parentId: row.is_parent ? row.id : null,
-    },
+    }),
   };
+}
+
+const NONE: SessionState = { state: "none" };
+const EXPIRED: SessionState = { state: "expired" };
+
+/** The state of the session a token names: unknown and revoked are "none", past expiry "expired". */
+export function sessionOf(ctx: ServiceContext, token: string): SessionState {
+  if (!token) return NONE;
+  const entry = sessionLookup(ctx)(tokenHash(token));
+  if (!entry) return NONE;
+  if (entry.expiresAt <= ctx.now()) return EXPIRED;
+  return { state: "ok", actor: entry.actor };
 }
 
 /** Opens a session: a fresh random token (returned once, never stored) kept as its hash with an expiry. */
@@ -165,18 +226,25 @@ declare module "fastify" {
 }
 
 const OPEN_PATH = "/v1.0/sessions";
+const OPEN_METHODS = new Set(["POST", "GET", "DELETE"]);
 
 /** Checks every /v1.0 call but the sign-in family's own (POST/GET/DELETE /sessions) and resolves its session. */
 export function installAuth(app: FastifyInstance, ctx: ServiceContext): void {
   app.decorateRequest("session", null);
-  app.addHook("onRequest", async (req) => {
-    const url = req.url.split("?")[0];
-    if (!url.startsWith("/v1.0/") && url !== "/v1.0") return;
-    req.session = { state: "none" };
-    const open = (url === OPEN_PATH || url === `${OPEN_PATH}/`) && ["POST", "GET", "DELETE"].includes(req.method);
-    if (open) return;
-    checkSignature(ctx, req);
-    req.session = sessionOf(ctx, header(req, "session-token"));
+  app.addHook("onRequest", (req, _reply, done) => {
+    const q = req.url.indexOf("?");
+    const url = q < 0 ? req.url : req.url.slice(0, q);
+    if (!url.startsWith("/v1.0/") && url !== "/v1.0") return done();
+    req.session = NONE;
+    const open = (url === OPEN_PATH || url === `${OPEN_PATH}/`) && OPEN_METHODS.has(req.method);
+    if (open) return done();
+    try {
+      checkSignature(ctx, req);
+      req.session = sessionOf(ctx, header(req, "session-token"));
+      done();
+    } catch (err) {
+      done(err as Error);
+    }
   });
 }
 

@@ -1,6 +1,6 @@
 // GET /users/{uid}: the signed-in user's own record with its principal, teacher and parent sub-records.
 // Password digests and salts never leave the service.
-import { requireActor } from "../auth.ts";
+import { readCache, requireActor } from "../auth.ts";
 import { type Actor, ok, Refusal, type RouteModule, type ServiceContext } from "../context.ts";
 
 export interface RoleGrant {
@@ -247,12 +247,17 @@ export function userRecords(ctx: ServiceContext): (actor: Actor) => UserRecord |
 
 const users: RouteModule = (app, ctx) => {
   const recordOf = userRecords(ctx);
-  app.get<{ Params: { uid: string } }>("/users/:uid", async (req) => {
+  // The reply text of each user, until anything in the database changes.
+  const replies = readCache<string | null>(ctx);
+  app.get<{ Params: { uid: string } }>("/users/:uid", async (req, reply) => {
     const actor = requireActor(req);
     if (req.params.uid !== actor.userId) throw new Refusal("只能查看自己的用户信息", 403);
-    const rec = recordOf(actor);
-    if (!rec) throw new Refusal("用户不存在", 404);
-    return ok(rec);
+    const text = replies(`${actor.userId}:${actor.flags.join("")}`, () => {
+      const rec = recordOf(actor);
+      return rec ? JSON.stringify(ok(rec)) : null;
+    });
+    if (text === null) throw new Refusal("用户不存在", 404);
+    return reply.type("application/json; charset=utf-8").send(text);
   });
 };
 

@@ -1,0 +1,43 @@
+// `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
+import { benchNoticeList } from "./notices.ts";
+import { benchService } from "./service.ts";
+
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+  /** The target, and whether a higher value is better. */
+  target?: { value: number; higherIsBetter: boolean };
+}
+
+export interface BenchSection {
+  name: string;
+  run(): Promise<BenchFigure[]>;
+}
+
+/** Sections are added here; each runs on its own and prints its own block. */
+const sections: BenchSection[] = [
+  { name: "服务: 已签名的 GET /users/{uid}", run: benchService },
+  { name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
+];
+
+function line(f: BenchFigure): string {
+  const v = Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2);
+  if (!f.target) return `  ${f.name}: ${v} ${f.unit}`;
+  const met = f.target.higherIsBetter ? f.value >= f.target.value : f.value <= f.target.value;
+  return `  ${f.name}: ${v} ${f.unit} (target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value} ${f.unit}: ${met ? "met" : "MISSED"})`;
+}
+
+const only = process.argv.slice(2);
+let failed = false;
+for (const s of sections) {
+  if (only.length && !only.some((o) => s.name.includes(o))) continue;
+  console.log(`\n${s.name}`);
+  try {
+    for (const f of await s.run()) console.log(line(f));
+  } catch (err) {
+    failed = true;
+    console.log(`  failed: ${err instanceof Error ? err.message : String(err)}`);
+  }
+}
+process.exit(failed ? 1 : 0);
