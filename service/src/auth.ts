@@ -63,7 +63,10 @@ function checkSignature(ctx: ServiceContext, req: FastifyRequest): void {
   const key = header(req, "principal-kwb-key");
   if (!id || !key) throw new Refusal("请求缺少签名，已拒绝", 401);
   let good = goodKeys.get(ctx);
-  if (!good) goodKeys.set(ctx, (good = new Set()));
+  if (!good) {
+    good = new Set();
+    goodKeys.set(ctx, good);
+  }
   const pair = `${id} ${key}`;
   if (good.has(pair)) return;
   if (id !== ctx.settings.appId && id !== ctx.settings.appId2) throw new Refusal("未知的客户端，已拒绝", 403);
