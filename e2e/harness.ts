@@ -168,3 +168,19 @@ export function inWindow(page: Page, winName: string, selector: string): Locator
 export function inFrame(page: Page, frameName: string, selector: string): Locator {
   return page.locator(`.hx-inst[data-frame="${frameName}"] ${selector}`);
 }
+
+/** A one-finger touch swipe from (x0, y0) to (x1, y1) in CSS pixels, as the phone's touch screen sends it. */
+export async function swipe(page: Page, x0: number, y0: number, x1: number, y1: number, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y: y0 }] });
+    for (let i = 1; i <= steps; i++) {
+      const x = x0 + ((x1 - x0) * i) / steps;
+      const y = y0 + ((y1 - y0) * i) / steps;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

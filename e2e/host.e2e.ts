@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getStore, STORE_PREFIX, startApp, type TestApp } from "./harness.ts";
+import { getStore, STORE_PREFIX, startApp, swipe, type TestApp } from "./harness.ts";
 
 let app: TestApp;
 let labDir: string;
@@ -180,16 +180,51 @@ describe("frames", () => {
     await page.locator(`.hx-inst[data-frame="g0"] #where`).waitFor();
 
     // A left swipe with touch shows the next frame.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Input.synthesizeScrollGesture", {
-      x: 300,
-      y: 300,
-      xDistance: -250,
-      yDistance: 0,
-      gestureSourceType: "touch",
-      speed: 1500,
-    });
+    await swipe(page, 320, 300, 60, 300);
     await expect.poll(async () => (await log()).at(-1)).toEqual({ name: "g1", index: 1 });
+    await page.context().close();
+  });
+});
+
+describe("gestures", () => {
+  it("pull to refresh shows the header and calls the page until done; a right swipe reaches the page", async () => {
+    const page = await openLab();
+    await hostCall(page, ROOT, "openFrame", {
+      name: "list",
+      url: "probe",
+      rect: { x: 0, y: 0, w: "auto", h: 600 },
+      pageParam: { tall: "1" },
+    });
+    await page.locator(`.hx-inst[data-frame="list"] #where`).waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host>; pulls: number };
+      w.pulls = 0;
+      w.lab["footer_tab_win|list"].setRefreshHeaderInfo(
+        {
+          bgColor: "#f5f5f5",
+          isScale: true,
+          pullPicture: "widget://image/refresh/2/1.png",
+          loadingPictures: [2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => `widget://image/refresh/2/${n}.png`),
+        },
+        () => {
+          w.pulls += 1;
+        },
+      );
+    });
+    const header = page.locator(`.hx-inst[data-frame="list"] .hx-refresh`);
+    const pulls = () => page.evaluate(() => (window as unknown as { pulls: number }).pulls);
+    await swipe(page, 200, 150, 200, 200);
+    expect(await pulls()).toBe(0);
+    await swipe(page, 200, 150, 200, 400);
+    expect(await pulls()).toBe(1);
+    expect((await header.boundingBox())?.height).toBeGreaterThan(30);
+    const pic = await header.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && img.src);
+    expect(pic).toMatch(/\/image\/refresh\/2\/\d+\.png$/);
+    await hostCall(page, "footer_tab_win|list", "refreshHeaderLoadDone");
+    await expect.poll(async () => (await header.boundingBox())?.height ?? 0).toBe(0);
+
+    await swipe(page, 40, 300, 300, 310);
+    await expect.poll(() => page.locator(`.hx-inst[data-frame="list"] #events`).textContent()).toContain("swiperight");
     await page.context().close();
   });
 });
