@@ -1,0 +1,101 @@
+// The one place article markup (the viewer's title and body) becomes markup on screen: an allow-list
+// of formatting tags, lists, tables, pictures and links; no script, frame, object, embed, form, style
+// or link element, no event handler attribute, and pictures and links only with http(s) or app-relative
+// addresses. Everything else the service sends is shown as text.
+import DOMPurify from "dompurify";
+import { safeAddress } from "./picture.ts";
+
+const INLINE_TAGS = [
+  "b",
+  "strong",
+  "i",
+  "em",
+  "u",
+  "s",
+  "del",
+  "ins",
+  "sub",
+  "sup",
+  "small",
+  "mark",
+  "span",
+  "br",
+  "code",
+];
+
+const BODY_TAGS = [
+  ...INLINE_TAGS,
+  "p",
+  "div",
+  "section",
+  "article",
+  "header",
+  "footer",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "blockquote",
+  "pre",
+  "hr",
+  "ul",
+  "ol",
+  "li",
+  "dl",
+  "dt",
+  "dd",
+  "table",
+  "caption",
+  "thead",
+  "tbody",
+  "tfoot",
+  "tr",
+  "th",
+  "td",
+  "colgroup",
+  "col",
+  "figure",
+  "figcaption",
+  "img",
+  "a",
+];
+
+const BODY_ATTRS = ["href", "src", "alt", "title", "colspan", "rowspan", "align"];
+
+const purifier = DOMPurify();
+
+purifier.addHook("afterSanitizeAttributes", (node) => {
+  const el = node as Element;
+  if (el.tagName === "IMG") {
+    const src = safeAddress(el.getAttribute("src"));
+    if (src === null) el.removeAttribute("src");
+    el.setAttribute("loading", "lazy");
+  } else if (el.tagName === "A") {
+    const href = safeAddress(el.getAttribute("href"));
+    if (href === null) {
+      el.removeAttribute("href");
+    } else if (/^https?:/i.test(href)) {
+      el.setAttribute("target", "_blank");
+      el.setAttribute("rel", "noopener noreferrer");
+    }
+  }
+});
+
+/** The body markup, cleaned. */
+export function sanitizeBody(markup: unknown): string {
+  if (typeof markup !== "string" || markup === "") return "";
+  return purifier.sanitize(markup, {
+    ALLOWED_TAGS: BODY_TAGS,
+    ALLOWED_ATTR: BODY_ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}
+
+/** The title markup, cleaned to inline formatting. */
+export function sanitizeTitle(markup: unknown): string {
+  if (typeof markup !== "string" || markup === "") return "";
+  return purifier.sanitize(markup, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false });
+}
