@@ -4,4 +4,4 @@ import { boot } from "./host/boot.ts";
 
 const app = document.getElementById("app")!;
 const lab = import.meta.env.MODE === "lab" ? new URLSearchParams(location.search).get("start") : null;
-void boot(app, lab && lab.startsWith("lab/") ? lab : undefined);
+void boot(app, lab?.startsWith("lab/") ? lab : undefined);

@@ -75,7 +75,7 @@ function run(name: string, sql: string, params: readonly DbValue[] | undefined, 
   let stmt: ReturnType<Database["prepare"]> | null = null;
   try {
     stmt = db.prepare(sql);
-    if (params && params.length) stmt.bind(params.map((p) => (p === undefined ? null : p)) as SqlValue[]);
+    if (params?.length) stmt.bind(params.map((p) => (p === undefined ? null : p)) as SqlValue[]);
     const data: Array<Record<string, DbValue>> = [];
     while (stmt.step()) {
       if (!rows) continue;

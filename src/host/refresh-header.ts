@@ -62,7 +62,7 @@ export function setRefreshHeader(inst: Instance, o: RefreshHeaderOptions, onRefr
 
 export function refreshDone(inst: Instance): void {
   const s = states.get(inst);
-  if (!s || !s.loading) return;
+  if (!s?.loading) return;
   s.loading = false;
   clearInterval(s.cycle);
   s.img.src = pictureUrl(s.o.pullPicture);
