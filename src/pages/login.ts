@@ -38,7 +38,7 @@ ${maskIcon(".i-eye", "eye")}
 .submit:active { opacity: .85; }
 .box { position: fixed; left: 50%; top: 42%; transform: translate(-50%, -50%); min-width: 120px; max-width: 70%;
   padding: 16px 18px; border-radius: 8px; background: rgb(0 0 0 / 75%); color: #fff; text-align: center;
-  display: flex; flex-direction: column; align-items: center; gap: 8px; z-index: 10; }
+  display: flex; flex-direction: column; align-items: center; gap: 8px; z-index: 10; pointer-events: none; }
 .box i { width: 32px; height: 32px; background: #fff; }
 ${maskIcon(".icon-info", "info")}
 ${maskIcon(".icon-tick", "tick")}
