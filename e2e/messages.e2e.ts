@@ -1,0 +1,159 @@
+// Notices in Chromium with the demo school: the class notices of the selected class and their detail,
+// a head teacher's class notice with pictures reaching only the ticked classes, and the principal's
+// school notice reaching the school's parents.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getStore, startApp, type TestApp } from "./harness.ts";
+import { hub, PNG_BYTES, restPath, signIn, topWin } from "./homeschool-steps.ts";
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+/** The messages tab frame. */
+const tab = (page: Page, sel: string) => page.locator(`.hx-inst[data-frame="footer_tab4_1"] ${sel}`);
+
+/** Opens a row of the messages tab and waits for its cards. */
+async function openKind(page: Page, rowId: string): Promise<void> {
+  await page.locator("#tabbar4").last().click();
+  await tab(page, `#${rowId}`).click();
+  await topWin(page, "winurl", ".notice").first().waitFor({ state: "visible" });
+}
+
+const cardTitles = (page: Page) => topWin(page, "winurl", ".notice-title").allTextContents();
+
+describe("notice lists", () => {
+  it("loads the class notices of the selected class and opens one in detail", async () => {
+    const page = await signIn(app, "13800000001");
+    const uid = await getStore(page, "uid");
+    const classId = await getStore(page, "indexClass");
+    const lists: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "GET" && restPath(r).startsWith("/message/")) {
+        lists.push(restPath(r));
+        expect(r.headers()["principal-kwb-key"]).toMatch(/^[A-Za-z0-9+/]{22}==\.\d{10}$/);
+        expect(r.headers()["session-token"]).toBeTruthy();
+      }
+    });
+    await openKind(page, "classMessage");
+    expect(lists).toEqual([`/message/0,0,0,1/class/${uid}/${classId}/1/8`]);
+    expect(await topWin(page, "winurl", ".notice").count()).toBe(8);
+    const time = await topWin(page, "winurl", ".notice-time").first().textContent();
+    expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    await page.screenshot({ path: "/tmp/notice-list.png" });
+
+    const title = (await cardTitles(page))[0];
+    await topWin(page, "winurl", 'button:text("查看详情")').first().click();
+    const detail = (sel: string) => topWin(page, "../tab3/tab3_win", sel);
+    await detail(".notice-title").waitFor({ state: "visible" });
+    expect(await detail(".notice-title").textContent()).toBe(title);
+    expect(await detail(".notice-time").textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(await detail('button:text("查看详情")').count()).toBe(0);
+    expect(lists[1]).toMatch(/^\/message\/\d{18}$/);
+  });
+});
+
+describe("messages tab", () => {
+  const ROWS = ["schoolMessage", "classMessage", "subjectMessage", "systemMessage"];
+  const shownRows = async (page: Page) => {
+    await tab(page, "#systemMessage").waitFor({ state: "attached" });
+    const out: string[] = [];
+    for (const id of ROWS) {
+      const display = await tab(page, `#${id}`).evaluate((el) => getComputedStyle(el).display);
+      if (display !== "none") out.push(id);
+    }
+    return out;
+  };
+
+  it.each([
+    ["a teacher who is no parent", "13800000003", ["systemMessage"]],
+    ["a parent without a bound child", "13800000005", ["systemMessage"]],
+    ["a principal who is also a parent", "13800000004", ROWS],
+  ])("shows the rows of %s", async (_who, phone, rows) => {
+    const page = await signIn(app, phone);
+    await expect.poll(() => shownRows(page)).toEqual(rows);
+  });
+});
+
+describe("composing notices", () => {
+  it("sends a class notice with two pictures to two ticked classes, seen there and not elsewhere", async () => {
+    const teacher = await signIn(app, "13800000002");
+    await hub(teacher, '.entry:has-text("发消息")').click();
+    await topWin(teacher, "./tab3_win", "#headMaster").click();
+    const compose = (sel: string) => topWin(teacher, "./footer_tab4_win", sel);
+    await compose(".class-row").first().waitFor({ state: "visible" });
+    expect(await compose(".class-name").allTextContents()).toEqual(["一年级1班", "一年级2班"]);
+
+    // Nothing ticked and one character: both tips, nothing sent.
+    const sends: string[] = [];
+    teacher.on("request", (r) => {
+      if (r.method() === "POST" && r.url().endsWith("/message/insert")) sends.push(r.postData() ?? "");
+    });
+    await compose("#text").fill("好");
+    await compose('button:text("发送消息")').click();
+    await expect.poll(() => compose("#tips-title").textContent()).toBe("请选择班级  至少输入2个字");
+
+    for (const name of ["a.png", "b.png"]) {
+      const chooser = teacher.waitForEvent("filechooser");
+      await compose('[id="122"]').click();
+      await (await chooser).setFiles({ name, mimeType: "image/png", buffer: PNG_BYTES });
+    }
+    await expect.poll(() => compose(".upload-tile").count()).toBe(2);
+    await compose(".class-row .tick-cell").nth(0).click();
+    await compose(".class-row .tick-cell").nth(1).click();
+    const text = `春游通知 ${Date.now()}`;
+    await compose("#text").fill(text);
+    await teacher.screenshot({ path: "/tmp/compose.png" });
+    const send = compose('button:text("发送消息")');
+    await send.click();
+    await send.click({ timeout: 1000 }).catch(() => {});
+    await expect.poll(() => teacher.locator(".hx-toast").last().textContent()).toBe("发消息成功");
+    await compose("#text").waitFor({ state: "detached", timeout: 5000 });
+    expect(sends).toHaveLength(1);
+    const form = new URLSearchParams(sends[0]);
+    expect(form.get("type")).toBe("1");
+    expect(form.get("classId")?.split(",")).toHaveLength(2);
+    expect(form.get("picOriginal")?.split(",")).toHaveLength(2);
+
+    // The parent of a pupil of the first class sees it once, with both pictures.
+    const parent = await signIn(app, "13800000001");
+    await openKind(parent, "classMessage");
+    expect((await cardTitles(parent)).filter((t) => t === text)).toHaveLength(1);
+    const card = topWin(parent, "winurl", `.notice:has(.notice-title:text-is("${text}"))`);
+    await expect.poll(() => card.locator("img.notice-picture").count()).toBe(2);
+    expect(
+      await card
+        .locator("img.notice-picture")
+        .first()
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBe(1);
+
+    // A parent of a class that was not ticked does not.
+    const other = await signIn(app, "13900000231");
+    await openKind(other, "classMessage");
+    expect(await cardTitles(other)).not.toContain(text);
+  });
+
+  it("sends the principal's school notice, which the school's parents read", async () => {
+    const principal = await signIn(app, "13800000004");
+    await hub(principal, '.entry:has-text("校级通知")').click();
+    await topWin(principal, "winurl", ".notice").first().waitFor({ state: "visible" });
+    await topWin(principal, "winurl", "#morebtn").click();
+    const compose = (sel: string) => topWin(principal, "../tab4/footer_tab4_win", sel);
+    await compose("#text").waitFor({ state: "visible" });
+    expect(await compose("#text").getAttribute("placeholder")).toBe("校级通知");
+    const text = `<b>运动会</b> ${Date.now()}`;
+    await compose("#text").fill(text);
+    await compose('button:text("发送消息")').click();
+    await expect.poll(() => principal.locator(".hx-toast").last().textContent()).toBe("发消息成功");
+
+    const parent = await signIn(app, "13900000221");
+    await openKind(parent, "schoolMessage");
+    expect((await cardTitles(parent))[0]).toBe(text);
+    expect(await topWin(parent, "winurl", ".notice-title b").count()).toBe(0);
+  });
+});
