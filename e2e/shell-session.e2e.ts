@@ -1,0 +1,68 @@
+// The session check in Chromium against a service whose sign-ins last two seconds: 10 s after the main
+// window starts it asks every 5 s, and tells the user to sign in again, first with the update message.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { DEMO_PASSWORD, getStore, inFrame, startApp, type TestApp } from "./harness.ts";
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startApp({ settings: { sessionTtlMs: 2000 } });
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/** Records every host toast text and every GET /sessions with its time. */
+async function watch(page: Page): Promise<{ checks: Array<{ at: number; token: boolean }> }> {
+  const seen = { checks: [] as Array<{ at: number; token: boolean }> };
+  page.on("request", (r) => {
+    if (r.method() === "GET" && new URL(r.url()).pathname.endsWith("/v1.0/sessions")) {
+      seen.checks.push({ at: Date.now(), token: "session-token" in r.headers() });
+    }
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { toasts: string[] };
+    w.toasts = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains("hx-toast")) w.toasts.push(n.textContent ?? "");
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return seen;
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+
+it("an expired session: the update message first, then the expiry message every 5 s; uid removed", async () => {
+  const page = await app.open({ store: { start: "1", guide: "1" } });
+  const started = Date.now();
+  const seen = await watch(page);
+  await inFrame(page, "login", "#mobile").fill("13800000002");
+  await inFrame(page, "login", "#password").fill(DEMO_PASSWORD);
+  await inFrame(page, "login", "button.submit").click();
+  await page.locator('.hx-win[data-win="footer_tab_winmain"]').waitFor();
+  expect(await getStore(page, "version")).toBeNull();
+
+  await expect.poll(() => toasts(page), { timeout: 14_000, interval: 200 }).toContain("已升级，请重新登录");
+  expect(await getStore(page, "uid")).toBeNull();
+  expect(await getStore(page, "version")).toBe("0.0.1");
+  await expect
+    .poll(async () => (await toasts(page)).filter((t) => t === "登录信息过期啦,请重新登陆").length, {
+      timeout: 8000,
+      interval: 200,
+    })
+    .toBe(1);
+
+  // both main windows find a user 10 s after their start, so both check: none earlier than 10 s after
+  // the app started, each unsigned and without the token
+  expect(seen.checks[0].at - started).toBeGreaterThan(9000);
+  expect(seen.checks[0].at - started).toBeLessThan(12_500);
+  expect(seen.checks.every((c) => !c.token)).toBe(true);
+  expect((await toasts(page)).filter((t) => t.includes("登")).slice(0, 2)).toEqual([
+    "已升级，请重新登录",
+    "登录信息过期啦,请重新登陆",
+  ]);
+});
