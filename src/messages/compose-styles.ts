@@ -4,7 +4,7 @@ export const composeStyles = `
 .compose { padding-bottom: 24px; }
 .compose-text {
   display: block; width: 100%; box-sizing: border-box; min-height: 120px; border: 0; padding: 12px 14px;
-  font: inherit; font-size: 15px; resize: vertical; background: #fff;
+  font: inherit; font-size: 15px; resize: vertical; background: #fff; outline: none;
 }
 .compose-block { background: #fff; margin-top: 10px; }
 .compose-heading { padding: 10px 14px; font-size: 14px; color: #666; border-bottom: 1px solid #f0f0f0; }
