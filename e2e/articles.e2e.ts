@@ -1,0 +1,206 @@
+// The article screens in Chromium against the real service: the feed opens the viewer, praise and
+// favourite toggle with their toasts, a comment is written and listed masked, a hostile body renders
+// without running, and the education sub-tabs follow the "tags" group and work from the local cache
+// on a start without network.
+import type { Page, Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_PASSWORD, inFrame, startApp, type TestApp } from "./harness.ts";
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const PARENT = "13800000001";
+const MAIN = "footer_tab_winmain";
+const SHOTS = process.env.ARTICLE_SHOTS;
+
+const main = (page: Page, selector: string, win = MAIN) =>
+  page.locator(`.hx-win[data-win="${win}"] > .hx-winpage ${selector}`);
+const viewer = (page: Page, selector: string) => inFrame(page, "footer_tab1_frame", selector);
+
+/** The REST path of a request, decoded segment by segment; null for other requests. */
+function restPath(r: Request): string | null {
+  const p = new URL(r.url()).pathname;
+  if (!p.startsWith("/v1.0/")) return null;
+  return p.slice(5).split("/").map(decodeURIComponent).join("/");
+}
+
+function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (r) => {
+    const p = restPath(r);
+    if (p) seen.push(`${r.method()} ${p}`);
+  });
+  return seen;
+}
+
+async function signIn(page: Page, phone = PARENT): Promise<void> {
+  await inFrame(page, "login", "#mobile").fill(phone);
+  await inFrame(page, "login", "#password").fill(DEMO_PASSWORD);
+  await inFrame(page, "login", "button.submit").click();
+  await main(page, "#footer").waitFor();
+}
+
+/** Marks the page so that the article body's hostile markup would leave a trace if it ran. */
+async function hacked(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.body.dataset.hacked);
+}
+
+describe("feed and viewer", () => {
+  it("opens an article from the feed; praise, favourite and a comment act on it", async () => {
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    const sent = watchRequests(page);
+    await signIn(page);
+    await main(page, "#tabbar1").click();
+    const firstTitle = inFrame(page, "footer_tab1_1", ".row-title").first();
+    await firstTitle.waitFor();
+    expect(sent).toContain("GET /article/community/up/0/1/8");
+    const title = (await firstTitle.textContent()) ?? "";
+    if (SHOTS) await page.waitForTimeout(800).then(() => page.screenshot({ path: `${SHOTS}/feed.png` }));
+    await firstTitle.click();
+
+    await expect.poll(() => viewer(page, "#title").textContent()).toBe(title);
+    await expect.poll(() => viewer(page, "#cate").textContent()).toMatch(/^.+ \| \d\d-\d\d$/);
+    await viewer(page, ".rec-row").first().waitFor();
+    const articleId = await page.evaluate(() => localStorage.getItem("corvani:articleid"));
+    expect(articleId).toBeTruthy();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/viewer.png` });
+
+    // praise on, then off; the icon follows the reply
+    const toast = viewer(page, "#csstext");
+    await viewer(page, "#praise").click();
+    await expect.poll(() => toast.textContent()).toBe("点赞成功");
+    expect(await viewer(page, "#praiseicon").getAttribute("src")).toContain("thumb-filled");
+    await viewer(page, "#praise").click();
+    await expect.poll(() => toast.textContent()).toBe("取消点赞");
+    expect(await viewer(page, "#praiseicon").getAttribute("src")).not.toContain("thumb-filled");
+
+    // favourite: whatever it was, one tap flips it and a second flips it back
+    await viewer(page, "#collect").click();
+    await expect.poll(() => toast.textContent()).toMatch(/^(收藏成功|取消收藏)$/);
+    const first = await toast.textContent();
+    const filled = (await viewer(page, "#collecticon").getAttribute("src"))?.includes("star-filled");
+    expect(filled).toBe(first === "收藏成功");
+    await viewer(page, "#collect").click();
+    await expect.poll(() => toast.textContent()).toBe(first === "收藏成功" ? "取消收藏" : "收藏成功");
+    const posts = sent.filter((s) => s.startsWith("POST /article/"));
+    expect(posts).toEqual([
+      "POST /article/praise/insert",
+      "POST /article/praise/insert",
+      "POST /article/collect/insert",
+      "POST /article/collect/insert",
+    ]);
+
+    // a comment: too short, then one with markup, listed masked and as text
+    await viewer(page, "#commentfield").click();
+    const frm = (s: string) => inFrame(page, "tab1_comment_frm", s);
+    await frm("#text").waitFor();
+    await frm("#text").fill("好");
+    await frm("#send").click();
+    await page.locator(".hx-toast").filter({ hasText: "评论至少2个字" }).waitFor();
+    const text = `家长留言<b>测试</b>${Date.now()}`;
+    await frm("#text").fill(text);
+    await frm("#send").click();
+    await page.locator(".hx-dialog-msg").filter({ hasText: "评论成功" }).waitFor();
+    await page.locator(".hx-dialog-button").first().click();
+    await expect.poll(() => page.locator('.hx-win[data-win="tab1_comment_win"]').count()).toBe(0);
+    expect(sent.filter((s) => s === "POST /article/comment/insert")).toHaveLength(1);
+
+    await viewer(page, "#commentfield").click();
+    const card = frm(".card").filter({ hasText: text });
+    await card.waitFor();
+    expect(await card.locator(".name").textContent()).toMatch(/^\S\*\*\*$/u);
+    expect(await card.locator(".content").textContent()).toBe(text);
+    expect(await card.locator(".content b").count()).toBe(0);
+    expect(sent).toContain(`GET /article/comment/${articleId}/1/8`);
+  });
+
+  it("renders the hostile article's body without running any of it", async () => {
+    const ctx = app.service.ctx;
+    const hostile = ctx.db
+      .prepare("SELECT id, title, create_time FROM articles WHERE content LIKE '%onerror%' LIMIT 1")
+      .get() as { id: string; title: string; create_time: string };
+    // The feed shows its kept items at start: keep the hostile article there.
+    const item = { Id: hostile.id, Article_Title: hostile.title, CreateTime: hostile.create_time, CategoryName: "" };
+    const page = await app.open({ store: { start: "1", guide: "1", articlebill: JSON.stringify([item]) } });
+    await signIn(page);
+    await main(page, "#tabbar1").click();
+    await inFrame(page, "footer_tab1_1", ".row-title").filter({ hasText: hostile.title }).click();
+    await viewer(page, "#demo p").first().waitFor();
+    await page.waitForTimeout(500);
+    const demo = viewer(page, "#demo");
+    expect(await demo.locator("script, iframe, [onerror], [onclick]").count()).toBe(0);
+    const link = demo.locator("a").first();
+    expect(await link.getAttribute("href")).toBeNull();
+    await link.click();
+    await demo.locator("img").first().dispatchEvent("error");
+    expect(await hacked(page)).toBeUndefined();
+    expect(await demo.textContent()).toContain("如果页面一切正常，说明安全防护有效。");
+  });
+});
+
+describe("education sub-tabs", () => {
+  it("follow the tags group, and show their kept rows and the offline tip on a start without network", async () => {
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    // The tags arrive with their indexes as text and in reverse order: each sub-tab takes its own index.
+    await page.route("**/v1.0/navigation", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Array<{ MenuName: string; list: Array<{ idx: unknown }> }> };
+      for (const g of body.data) {
+        if (g.MenuName === "tags") g.list = g.list.map((e) => ({ ...e, idx: String(e.idx) })).reverse();
+      }
+      await route.fulfill({ response: reply, json: body });
+    });
+    const sent = watchRequests(page);
+    await signIn(page);
+    await main(page, "#tabbar2").click();
+    const tags: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const frame = `footer_tab2_${i + 1}`;
+      await inFrame(page, frame, ".row").first().waitFor({ state: "attached" });
+      const label = (await main(page, `#tab2-${i + 3}`).textContent())?.trim() ?? "";
+      tags.push(label);
+      const asked = sent.filter((s) => s.startsWith("GET /article/education/up/"));
+      // the class segment is the selected child's class, or "0" while none is selected yet
+      const classes = ["0", await classOf(page)];
+      expect(asked.some((s) => classes.some((c) => s === `GET /article/education/up/1/0/${label}/${c}/1/8`))).toBe(
+        true,
+      );
+      const keywords = await inFrame(page, frame, ".row-tag span").allTextContents();
+      expect(new Set(keywords)).toEqual(new Set([label]));
+    }
+    expect(new Set(tags).size).toBe(4);
+    if (SHOTS) await page.waitForTimeout(500).then(() => page.screenshot({ path: `${SHOTS}/education.png` }));
+    const shown = await inFrame(page, "footer_tab2_1", ".row-title").allTextContents();
+    expect(shown).toHaveLength(8);
+
+    // Start again without network: the kept rows of each tag, the tip, and no list request.
+    await page.evaluate(() => sessionStorage.setItem("e2e-offline", "1"));
+    await page.context().addInitScript(() => {
+      if (sessionStorage.getItem("e2e-offline"))
+        Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
+    });
+    await page.route("**/v1.0/**", (route) => route.abort("internetdisconnected"));
+    sent.length = 0;
+    await page.reload();
+    // a start of the app opens the main window under its start name
+    await main(page, "#tabbar2", "footer_tab_win").click();
+    await expect.poll(() => inFrame(page, "footer_tab2_1", ".row-title").allTextContents()).toEqual(shown);
+    await inFrame(page, "footer_tab2_1", "#offline").waitFor();
+    expect(await inFrame(page, "footer_tab2_1", "#offline").textContent()).toContain("网络不给力，请检查网络设置");
+    expect(await inFrame(page, "footer_tab2_1", "#default").isVisible()).toBe(false);
+    // kept rows carry no category id: their category name is no tap target
+    expect(await inFrame(page, "footer_tab2_1", ".row-side.tap").count()).toBe(0);
+    expect(sent.filter((s) => s.includes("/article/education/"))).toEqual([]);
+  });
+});
+
+async function classOf(page: Page): Promise<string> {
+  return (await page.evaluate(() => localStorage.getItem("corvani:indexClass"))) || "0";
+}
