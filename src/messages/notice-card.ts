@@ -23,7 +23,7 @@ export function noticeCard(item: MessageItem, o: NoticeCardOptions = {}): Templa
         ${
           pictures.length
             ? html`<div class="notice-pictures">
-              ${pictures.map((p) => html`<img class="notice-picture" alt="" .src=${p} />`)}
+              ${pictures.map((p) => html`<img class="notice-picture" alt="" loading="lazy" decoding="async" .src=${p} />`)}
             </div>`
             : nothing
         }
@@ -40,7 +40,7 @@ export const noticeStyles = `
 .notices { padding: 4px 12px 16px; }
 .notice-time { text-align: center; margin: 14px 0 8px; }
 .notice-time { color: #999; font-size: 12px; }
-.notice-card { background: #fff; border-radius: 8px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.06); overflow: hidden; }
+.notice-card { background: #fff; border-radius: 8px; border: 1px solid #ececec; overflow: hidden; }
 .notice-title { padding: 12px 14px 6px; font-size: 16px; font-weight: 600; color: #222; word-break: break-word; }
 .notice-body { padding: 0 14px 12px; font-size: 14px; color: #555; line-height: 1.6; word-break: break-word; }
 .notice-summary { white-space: pre-wrap; }
