@@ -98,6 +98,30 @@ describe("home-school hub", () => {
   });
 });
 
+describe("class and pupil lists", () => {
+  it("lists a head teacher's classes and the pupils of one, and remembers the opened class", async () => {
+    const page = await signIn(app, "13800000002");
+    await hub(page, '.entry:has-text("班级学生")').click();
+    const classes = topWin(page, "./tab3_win", "#classes .list-row");
+    await classes.first().waitFor({ state: "visible" });
+    expect(await classes.allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringContaining("一年级1班"), expect.stringContaining("二年级1班")]),
+    );
+    await classes.first().click();
+    const pupils = topWin(page, "winurl", "#pupils .list-row");
+    await pupils.first().waitFor({ state: "visible" });
+    expect(await pupils.count()).toBe(11);
+    expect(await topWin(page, "winurl", "#loading").isVisible()).toBe(false);
+    const rights = await topWin(page, "winurl", "#pupils .list-right").allTextContents();
+    expect(new Set(rights)).toEqual(new Set(["已下载", "未下载"]));
+    const pictures = await topWin(page, "winurl", "#pupils img.round").evaluateAll((imgs) =>
+      imgs.map((i) => new URL((i as HTMLImageElement).src).pathname),
+    );
+    expect(new Set(pictures)).toEqual(new Set(["/image/relation/boy.png", "/image/relation/girl.png"]));
+    expect(await getStore(page, "selectclassid")).toMatch(/^\d{18}$/);
+  });
+});
+
 describe("bind a child", () => {
   const bindWin = (page: Page, sel: string) => topWin(page, "./tab3_win", sel);
 

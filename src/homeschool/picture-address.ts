@@ -1,5 +1,5 @@
 // Which picture addresses from replies the screens accept: http(s) addresses and addresses inside the
-// app ("/files/…", "../../image/…"). Anything else (javascript:, data:, other schemes, blanks) is refused.
+// app (starting "/", "./" or "../"). Anything else (javascript:, data:, other schemes, bare words, blanks) is refused.
 
 export function isPictureAddress(v: unknown): v is string {
   if (typeof v !== "string") return false;
@@ -14,7 +14,7 @@ export function isPictureAddress(v: unknown): v is string {
       return false;
     }
   }
-  return true;
+  return s.startsWith("/") || s.startsWith("./") || s.startsWith("../");
 }
 
 /** The addresses of a list that are pictures, in order; "" and other entries are dropped. */

@@ -3,25 +3,12 @@ import { html, render } from "lit-html";
 import { definePage } from "../../host/page.ts";
 import { boxStyles, loadingBox } from "../../homeschool/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
-import { isPictureAddress } from "../../homeschool/picture-address.ts";
+import { downloadText, pupilPicture } from "../../homeschool/pupil-display.ts";
 import type { PupilEntry } from "../../homeschool/types.ts";
-import { isSuccess, listOf, looseEquals, recordOf } from "../../lib/envelope.ts";
+import { isSuccess, listOf, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 import { setSafely } from "../../lib/session.ts";
-
-/** The pupil's picture: the gender picture, or the pupil's own avatar. */
-export function pupilPicture(p: PupilEntry): string {
-  if (looseEquals(p.gender, 0)) return "../../image/relation/girl.png";
-  if (looseEquals(p.gender, 1)) return "../../image/relation/boy.png";
-  return isPictureAddress(p.avatar) ? p.avatar : "../../image/firstphoto.jpg";
-}
-
-export function downloadText(p: PupilEntry): string {
-  if (p.download == null || looseEquals(p.download, 0)) return "未下载";
-  if (looseEquals(p.download, 1)) return "已下载";
-  return String(p.download);
-}
 
 export default definePage((ctx) => {
   const { host, root } = ctx;
