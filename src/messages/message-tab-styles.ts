@@ -8,8 +8,8 @@ export const messageTabStyles = `
 .row-grid { display: grid; grid-template-columns: repeat(3, 1fr); gap: 2px; width: 48px; height: 48px;
   background: #e8e8e8; border-radius: 8px; padding: 2px; box-sizing: border-box; }
 .row-grid img { width: 100%; height: 100%; border-radius: 2px; display: block; }
-.row-main { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 4px; }
+.row-main { flex: 1; min-width: 0; display: flex; flex-direction: column; justify-content: center; gap: 2px; }
 .row-line { display: flex; justify-content: space-between; }
 .row-title { font-size: 16px; color: #222; }
-.row-right, .row-sub { font-size: 12px; color: #999; min-height: 14px; }
+.row-right, .row-sub { font-size: 12px; color: #999; }
 `;
