@@ -1,4 +1,5 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
+import { benchArticles } from "./articles.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchService } from "./service.ts";
 
@@ -19,6 +20,7 @@ export interface BenchSection {
 const sections: BenchSection[] = [
   { name: "服务: 已签名的 GET /users/{uid}", run: benchService },
   { name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
+  { name: "界面: 文章页与教育子页缓存", run: benchArticles },
 ];
 
 function line(f: BenchFigure): string {

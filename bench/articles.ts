@@ -1,0 +1,178 @@
+// Article screens in the browser: the viewer from a tap on a feed row to the title and a 20 KB body
+// painted (CPU slowed down four times), and an education sub-tab from its frame appearing to 200 rows
+// kept in the local database painted on a start without network.
+import type { Page } from "playwright-core";
+import initSqlJs from "sql.js";
+import { DEMO_PASSWORD, inFrame, startApp } from "../e2e/harness.ts";
+import type { BenchFigure } from "./run.ts";
+
+const RUNS = 7;
+const DB_KEY = "corvani-db:res/user.db";
+
+/** Plain script text run in the page: times from a tap to the viewer's title and body painted. */
+const WATCH_VIEWER = `(() => {
+  window.__viewerTimes = [];
+  let start = null;
+  const painted = () => {
+    for (const el of document.querySelectorAll('.hx-inst[data-frame="footer_tab1_frame"] .hx-page')) {
+      const r = el.shadowRoot;
+      const title = r && r.getElementById("title");
+      const body = r && r.getElementById("demo");
+      const content = r && r.getElementById("content");
+      if (title && title.textContent && body && body.childElementCount > 0 && content && !content.hidden) return true;
+    }
+    return false;
+  };
+  const watch = () => {
+    if (start === null) return;
+    if (painted()) {
+      requestAnimationFrame(() => { window.__viewerTimes.push(performance.now() - start); start = null; });
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  document.addEventListener("pointerdown", (e) => {
+    const inFeed = e.composedPath().some((n) => n instanceof HTMLElement && n.dataset.frame === "footer_tab1_1");
+    if (!inFeed) return;
+    start = performance.now();
+    requestAnimationFrame(watch);
+  }, true);
+})()`;
+
+/** Plain script text run before the app: time from the sub-tab frame appearing to its rows painted. */
+const WATCH_TAB = `(() => {
+  window.__tabTime = null;
+  let start = null;
+  const rows = () => {
+    const el = document.querySelector('.hx-inst[data-frame="footer_tab2_1"] .hx-page');
+    return el && el.shadowRoot ? el.shadowRoot.querySelectorAll(".row").length : 0;
+  };
+  const watch = () => {
+    if (rows() >= 200) { requestAnimationFrame(() => { window.__tabTime = performance.now() - start; }); return; }
+    requestAnimationFrame(watch);
+  };
+  new MutationObserver((_, obs) => {
+    if (start === null && document.querySelector('.hx-inst[data-frame="footer_tab2_1"]')) {
+      start = performance.now();
+      obs.disconnect();
+      requestAnimationFrame(watch);
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function bigBody(): string {
+  const para =
+    "<p>家庭是孩子的第一所学校，父母是孩子的第一任老师。父母的一言一行，孩子都看在眼里、记在心上。想让孩子成为什么样的人，父母首先要努力成为那样的人。</p>";
+  let html = "";
+  let n = 0;
+  while (html.length < 20 * 1024) html += `<h3>第${++n}节</h3>${para}${para}<ul><li>坚持</li><li>耐心</li></ul>`;
+  return html;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await inFrame(page, "login", "#mobile").fill("13800000001");
+  await inFrame(page, "login", "#password").fill(DEMO_PASSWORD);
+  await inFrame(page, "login", "button.submit").click();
+  await page.locator('.hx-win[data-win="footer_tab_winmain"] #footer').waitFor();
+}
+
+export async function benchArticles(): Promise<BenchFigure[]> {
+  const app = await startApp();
+  try {
+    const db = app.service.ctx.db;
+    const base = db.prepare("SELECT category_id FROM articles WHERE kind = 'community' LIMIT 1").get() as {
+      category_id: string;
+    };
+    const id = "990000000000000001";
+    db.prepare(
+      `INSERT INTO articles (id, kind, title, summary, content, thumbs, cover_image, keyword, category_id, click, class_id, create_time)
+       VALUES (?, 'community', ?, '', ?, '', '', '', ?, 0, NULL, '2099-01-01 00:00:00.000')`,
+    ).run(id, "两万字节的长文章", bigBody(), base.category_id);
+
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    await signIn(page);
+    await page.evaluate(WATCH_VIEWER);
+    await page.locator("#tabbar1").last().click();
+    const row = inFrame(page, "footer_tab1_1", ".row-title").filter({ hasText: "两万字节的长文章" });
+    await row.waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    for (let i = 0; i < RUNS; i++) {
+      await row.click();
+      await page.waitForFunction(
+        (n) => (window as unknown as { __viewerTimes: number[] }).__viewerTimes.length > n,
+        i,
+        {
+          timeout: 20_000,
+        },
+      );
+      await inFrame(page, "footer_tab1_frame", ".bar-back").click();
+      await page.locator(`.hx-win[data-win="${id}"]`).waitFor({ state: "detached" });
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const viewerTimes = await page.evaluate(() => (window as unknown as { __viewerTimes: number[] }).__viewerTimes);
+    console.log("viewer runs (ms):", viewerTimes.map((t) => Math.round(t)).join(", "));
+
+    // 200 rows of the first tag in the local database, then a start without network.
+    const tag = await inFrame(page, "footer_tab2_1", ".row-tag span").first().textContent();
+    const image = await page.evaluate((k) => localStorage.getItem(k), DB_KEY);
+    if (!image || !tag) throw new Error("no local database or tag");
+    const SQL = await initSqlJs();
+    const local = new SQL.Database(Buffer.from(image, "base64"));
+    const insert = local.prepare(
+      "INSERT INTO educations (id, idx, title, cover, keywords, categoryname, reads, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+    );
+    for (let i = 0; i < 200; i++) {
+      insert.run([
+        `88${String(i).padStart(16, "0")}`,
+        tag,
+        `缓存文章 ${i}`,
+        "../../image/artdemo.png",
+        tag,
+        "亲子沟通",
+        "0",
+        "",
+      ]);
+    }
+    insert.free();
+    local.exec("DELETE FROM educations WHERE id NOT LIKE '88%'");
+    const next = Buffer.from(local.export()).toString("base64");
+    local.close();
+    const tabTimes: number[] = [];
+    // The image is put in place before the app starts each time (the page keeps its own at unload).
+    await page.context().addInitScript(([k, v]) => localStorage.setItem(k, v), [DB_KEY, next] as const);
+    await page.context().addInitScript(WATCH_TAB);
+    await page.context().addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
+    });
+    await page.route("**/v1.0/**", (r) => r.abort("internetdisconnected"));
+    for (let i = 0; i < RUNS; i++) {
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as { __tabTime: number | null }).__tabTime !== null, null, {
+        timeout: 20_000,
+      });
+      tabTimes.push(await page.evaluate(() => (window as unknown as { __tabTime: number }).__tabTime));
+    }
+    return [
+      {
+        name: "文章页: 点按到标题和 20 KB 正文绘制 (中位数, 4× CPU 降速)",
+        value: median(viewerTimes),
+        unit: "ms",
+        target: { value: 150, higherIsBetter: false },
+      },
+      {
+        name: "教育子页: 本地库 200 行缓存绘制 (中位数)",
+        value: median(tabTimes),
+        unit: "ms",
+        target: { value: 50, higherIsBetter: false },
+      },
+    ];
+  } finally {
+    await app.close();
+  }
+}
