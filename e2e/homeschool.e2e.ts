@@ -55,7 +55,6 @@ describe("home-school hub", () => {
       ...children.map((c) => c.student_name),
       "绑定孩子",
     ]);
-    await page.screenshot({ path: "/tmp/hub.png" });
 
     // 取消: the dialog closes and no key, text or outline changes.
     await tile(1).click();
@@ -66,7 +65,6 @@ describe("home-school hub", () => {
     expect(await hub(page, "#gradename").textContent()).toBe(children[1].class_name);
     expect(await hub(page, "#studentname").textContent()).toBe(children[1].student_name);
     expect(await hub(page, "#dialog-mask").isVisible()).toBe(true);
-    await page.screenshot({ path: "/tmp/hub-dialog.png" });
     await hub(page, '#dialog button:text("取消")').click();
     await dialog.waitFor({ state: "hidden" });
     expect(await hub(page, "#dialog-mask").isVisible()).toBe(false);

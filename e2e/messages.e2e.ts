@@ -44,7 +44,6 @@ describe("notice lists", () => {
     expect(await topWin(page, "winurl", ".notice").count()).toBe(8);
     const time = await topWin(page, "winurl", ".notice-time").first().textContent();
     expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    await page.screenshot({ path: "/tmp/notice-list.png" });
 
     const title = (await cardTitles(page))[0];
     await topWin(page, "winurl", 'button:text("查看详情")').first().click();
@@ -107,7 +106,6 @@ describe("composing notices", () => {
     await compose(".class-row .tick-cell").nth(1).click();
     const text = `春游通知 ${Date.now()}`;
     await compose("#text").fill(text);
-    await teacher.screenshot({ path: "/tmp/compose.png" });
     const send = compose('button:text("发送消息")');
     await send.click();
     await send.click({ timeout: 1000 }).catch(() => {});
