@@ -1,7 +1,9 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
 import { benchArticles } from "./articles.ts";
 import { benchNoticeList } from "./notices.ts";
+import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
+import { benchShell } from "./shell.ts";
 
 export interface BenchFigure {
   name: string;
@@ -20,6 +22,8 @@ export interface BenchSection {
 const sections: BenchSection[] = [
   { name: "服务: 已签名的 GET /users/{uid}", run: benchService },
   { name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
+  { name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
+  { name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { name: "界面: 文章页与教育子页缓存", run: benchArticles },
 ];
 
