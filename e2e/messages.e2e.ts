@@ -146,8 +146,34 @@ describe("composing notices", () => {
     expect(await compose("#text").getAttribute("placeholder")).toBe("校级通知");
     const text = `<b>运动会</b> ${Date.now()}`;
     await compose("#text").fill(text);
+
+    // While a picture is still uploading, "发送消息" sends nothing.
+    const sends: string[] = [];
+    principal.on("request", (r) => {
+      if (r.method() === "POST" && r.url().endsWith("/message/insert")) sends.push(r.postData() ?? "");
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await principal.route("**/v1.0/file/upload", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const chooser = principal.waitForEvent("filechooser");
+    await compose('[id="122"]').click();
+    await (await chooser).setFiles({ name: "a.png", mimeType: "image/png", buffer: PNG_BYTES });
+    await compose('button:text("发送消息")').click();
+    await expect.poll(() => compose("#tips-title").textContent()).toBe("图片上传中，请稍候");
+    expect(sends).toHaveLength(0);
+    release();
+    await compose(".upload-tile").waitFor({ state: "visible" });
     await compose('button:text("发送消息")').click();
     await expect.poll(() => principal.locator(".hx-toast").last().textContent()).toBe("发消息成功");
+    expect(sends).toHaveLength(1);
+    const form = new URLSearchParams(sends[0]);
+    expect([form.get("type"), form.get("classId"), form.get("picOriginal")?.split(",").length]).toEqual(["4", "", 1]);
+    expect(form.get("pointId")).toBe(await getStore(principal, "Principalpid"));
 
     const parent = await signIn(app, "13900000221");
     await openKind(parent, "schoolMessage");
