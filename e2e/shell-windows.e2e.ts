@@ -74,7 +74,7 @@ describe("titled windows", () => {
     for (const c of cases) {
       await openWin(page, c.win, `/${c.win}`, { ...HANDED });
       await expect
-        .poll(() => framesOf(page, c.win), c.win)
+        .poll(() => framesOf(page, c.win), { message: c.win })
         .toEqual([{ name: c.frame, page: "lab/probe", param: c.param, web: null }]);
       expect(await bar(page, c.win, "#header-large-title").textContent()).toBe("<b>通讯录</b>");
     }

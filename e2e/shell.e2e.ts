@@ -193,7 +193,7 @@ describe("main window header", () => {
     ];
     for (const c of cases) {
       await win(page, "footer_tab_winmain", `#${c.tab}`).click();
-      await expect.poll(() => headerOf(page), c.tab).toEqual(c.want);
+      await expect.poll(() => headerOf(page), { message: c.tab }).toEqual(c.want);
     }
     await win(page, "footer_tab_winmain", "#tabbar2").click();
     await expect.poll(() => page.locator('.hx-inst[data-frame="footer_tab2_1"]').isVisible()).toBe(true);
