@@ -12,7 +12,7 @@ import { createLib, fullPath, type Lib } from "../lib/index.ts";
 import { KEYS } from "../lib/keys.ts";
 import { composeStyles } from "./compose-styles.ts";
 
-export interface ComposeSpec {
+export interface ComposeSetup {
   placeholder: string;
   /** Receiving classes of this kind ("class" or "workhome"); none for the school-level notice. */
   classKind?: string;
@@ -26,7 +26,7 @@ export function teacherId(lib: Lib): string {
   return store.getPrefs(KEYS.uid2) || store.getPrefs(KEYS.uid1) || "";
 }
 
-export function composePage(ctx: PageContext, spec: ComposeSpec): PageInstance {
+export function composePage(ctx: PageContext, setup: ComposeSetup): PageInstance {
   const { host, root } = ctx;
   const lib = createLib(ctx);
   const pictures: string[] = [];
@@ -47,7 +47,7 @@ export function composePage(ctx: PageContext, spec: ComposeSpec): PageInstance {
   const template = () => html`
     ${tipBar()}
     <div class="compose">
-      <textarea id="text" class="compose-text" placeholder=${spec.placeholder}></textarea>
+      <textarea id="text" class="compose-text" placeholder=${setup.placeholder}></textarea>
       <div class="compose-block">
         <div class="compose-heading">图片上传</div>
         <div class="upload-grid">
@@ -58,7 +58,7 @@ export function composePage(ctx: PageContext, spec: ComposeSpec): PageInstance {
         </div>
       </div>
       ${
-        spec.classKind
+        setup.classKind
           ? html`<div class="compose-block">
             <div class="compose-heading">接收消息的班级</div>
             <ul class="class-rows" id="classes"></ul>
@@ -71,7 +71,7 @@ export function composePage(ctx: PageContext, spec: ComposeSpec): PageInstance {
   `;
 
   function ready(): void {
-    if (spec.classKind) getClassesByUser(spec.classKind);
+    if (setup.classKind) getClassesByUser(setup.classKind);
   }
 
   function getClassesByUser(type: string): void {
@@ -129,11 +129,11 @@ export function composePage(ctx: PageContext, spec: ComposeSpec): PageInstance {
       lib.closeTips("图片上传中，请稍候");
       return;
     }
-    const ids = spec.classKind ? selectCheck() : "";
+    const ids = setup.classKind ? selectCheck() : "";
     const text = (root.getElementById("text") as HTMLTextAreaElement).value;
     const textOk = Array.from(text).length >= 2;
-    if ((spec.classKind && !ids) || !textOk) {
-      lib.closeTips((spec.classKind && !ids ? "请选择班级  " : "") + (textOk ? "" : "至少输入2个字"));
+    if ((setup.classKind && !ids) || !textOk) {
+      lib.closeTips((setup.classKind && !ids ? "请选择班级  " : "") + (textOk ? "" : "至少输入2个字"));
       return;
     }
     const pics = pictures.join(",");
@@ -143,7 +143,7 @@ export function composePage(ctx: PageContext, spec: ComposeSpec): PageInstance {
         method: "POST",
         path: "/message/insert",
         contentType: "tight",
-        fields: { ...spec.fields(lib, ids), title: text, summary: text, picOriginal: pics, picThumb: pics },
+        fields: { ...setup.fields(lib, ids), title: text, summary: text, picOriginal: pics, picThumb: pics },
       },
       (reply) => {
         sending = false;

@@ -11,7 +11,7 @@ import type { MessageItem } from "./types.ts";
 
 export const PAGE_SIZE = 8;
 
-export interface NoticeListSpec {
+export interface NoticeListSetup {
   /** The fixed role text of the list request. */
   roleFlags: string;
   /** The kind to load at start. */
@@ -20,7 +20,7 @@ export interface NoticeListSpec {
   targetId(lib: Lib, kind: string): string | null;
 }
 
-export function noticeListPage(ctx: PageContext, spec: NoticeListSpec): PageInstance {
+export function noticeListPage(ctx: PageContext, setup: NoticeListSetup): PageInstance {
   const { host, root } = ctx;
   const lib = createLib(ctx);
 
@@ -30,7 +30,7 @@ export function noticeListPage(ctx: PageContext, spec: NoticeListSpec): PageInst
   `;
 
   function ready(): void {
-    const kind = spec.initialKind(lib);
+    const kind = setup.initialKind(lib);
     GetMessage(kind);
     host.setRefreshHeaderInfo(
       { bgColor: "#ffffff", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
@@ -42,8 +42,8 @@ export function noticeListPage(ctx: PageContext, spec: NoticeListSpec): PageInst
   }
 
   function GetMessage(kind: string): void {
-    const target = spec.targetId(lib, kind);
-    const p = target == null ? null : listPath(spec.roleFlags, kind, lib.uid, target);
+    const target = setup.targetId(lib, kind);
+    const p = target == null ? null : listPath(setup.roleFlags, kind, lib.uid, target);
     if (!p) return;
     lib.ajax<unknown>(
       { method: "GET", path: p },
