@@ -138,3 +138,25 @@ describe("titled windows", () => {
     await expect.poll(() => page.locator('.hx-win[data-win="../tab4/footer_tab4_win"]').count()).toBe(0);
   });
 });
+
+describe("main window host events", () => {
+  it("an update-finished event alerts and restarts the app; the back key quits it", async () => {
+    const page = await openLab();
+    await openWin(page, "footer_tab_winmain", "/footer_tab_win", {});
+    await page.locator('.hx-inst[data-frame="login"]').waitFor();
+    await page.evaluate(() => {
+      const lab = (window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> }).lab;
+      lab["footer_tab_win|"].sendEvent("updatefinished");
+    });
+    const dialog = page.locator(".hx-dialog").filter({ hasText: "更新完成，软件即将重新启动" });
+    await dialog.waitFor();
+    await Promise.all([page.waitForEvent("load"), dialog.locator("button").first().click()]);
+
+    await page.locator('.hx-win[data-win="footer_tab_win"] #where').waitFor();
+    await openWin(page, "footer_tab_winmain", "/footer_tab_win", {});
+    await page.locator('.hx-inst[data-frame="login"]').waitFor();
+    await page.keyboard.press("Escape");
+    await page.locator(".hx-quit").waitFor();
+    expect(await page.locator(".hx-win").count()).toBe(0);
+  });
+});
