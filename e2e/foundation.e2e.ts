@@ -1,25 +1,17 @@
 // The shared library against the real service in a real browser: the user loaders write the per-role
 // ids of each kind of account, CheckUser shows its blocks, and the cached record keeps no secrets.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, getStore, STORE_PREFIX, startApp, type TestApp } from "./harness.ts";
+import { DEMO_PASSWORD, getStore, STORE_PREFIX, startLabApp, type TestApp } from "./harness.ts";
 
 let app: TestApp;
-let labDir: string;
 
 beforeAll(async () => {
-  labDir = mkdtempSync(path.join(tmpdir(), "corvani-lab-"));
-  await build({ mode: "lab", logLevel: "error", build: { outDir: labDir, emptyOutDir: true } });
-  app = await startApp({ staticDir: labDir });
+  app = await startLabApp();
 });
 
 afterAll(async () => {
   await app?.close();
-  if (labDir) rmSync(labDir, { recursive: true, force: true });
 });
 
 /** Signs in over the service's own sign-in call and opens the lab page with the stored session. */

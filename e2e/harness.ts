@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+import { inject } from "vitest";
 // @ts-expect-error: the finder is a plain script shared with the test command, without type declarations
 import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.mjs";
 import { setPasswordCost } from "../service/src/auth.ts";
@@ -136,6 +137,11 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
     },
     close: cleanup,
   };
+}
+
+/** The app built with the probe pages of e2e/lab (made once per run); start pages with `?start=lab/<page>`. */
+export function startLabApp(o: Omit<AppOptions, "staticDir"> = {}): Promise<TestApp> {
+  return startApp({ ...o, staticDir: inject("labDir") });
 }
 
 /** A store key as the app reads it (null when unset). */

@@ -1,24 +1,18 @@
 // The host stand-in in a real browser, driven through lab pages (a lab build made for this file).
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getStore, STORE_PREFIX, startApp, swipe, type TestApp } from "./harness.ts";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { getStore, STORE_PREFIX, startLabApp, swipe, type TestApp } from "./harness.ts";
 
 let app: TestApp;
-let labDir: string;
 
 beforeAll(async () => {
-  labDir = mkdtempSync(path.join(tmpdir(), "corvani-lab-"));
-  await build({ mode: "lab", logLevel: "error", build: { outDir: labDir, emptyOutDir: true } });
-  app = await startApp({ staticDir: labDir });
+  app = await startLabApp();
 });
 
 afterAll(async () => {
   await app?.close();
-  if (labDir) rmSync(labDir, { recursive: true, force: true });
 });
 
 const ROOT = "footer_tab_win|";
@@ -302,6 +296,7 @@ describe("builds", () => {
     const js = readdirSync(assets).filter((f) => f.endsWith(".js"));
     expect(js.length).toBeGreaterThan(0);
     for (const f of js) expect(readFileSync(path.join(assets, f), "utf8")).not.toContain("corvani-lab-page");
+    const labDir = inject("labDir");
     const lab = readdirSync(path.join(labDir, "assets")).filter((f) => f.endsWith(".js"));
     expect(lab.some((f) => readFileSync(path.join(labDir, "assets", f), "utf8").includes("corvani-lab-page"))).toBe(
       true,

@@ -1,25 +1,17 @@
 // Titled windows in Chromium (a lab build, so that a probe page can stand in as their frame): which
 // frame each opens, what it hands on, its title or logo, its right button, and which addresses it refuses.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp, type TestApp } from "./harness.ts";
+import { startLabApp, type TestApp } from "./harness.ts";
 
 let app: TestApp;
-let labDir: string;
 
 beforeAll(async () => {
-  labDir = mkdtempSync(path.join(tmpdir(), "corvani-shell-lab-"));
-  await build({ mode: "lab", logLevel: "error", build: { outDir: labDir, emptyOutDir: true } });
-  app = await startApp({ staticDir: labDir });
+  app = await startLabApp();
 });
 
 afterAll(async () => {
   await app?.close();
-  if (labDir) rmSync(labDir, { recursive: true, force: true });
 });
 
 type Params = Record<string, string>;
