@@ -1,0 +1,159 @@
+// POST /users/{uid}: the signed-in user changes their own profile. The body carries two JSON texts, the
+// parent side `user` and the staff side `admin`; a side counts only when its `code` is "1". Whatever ids
+// the sides name, the change lands on the actor's own account and sub-records. An avatar must be a
+// picture this service stored.
+import { requireActor } from "../auth.ts";
+import { refuse, requestOrigin, stmt, storedPictureName } from "../access.ts";
+import { type Actor, ok, type RouteModule, type ServiceContext, timeText } from "../context.ts";
+import { formField } from "./sessions.ts";
+
+/** The profile fields a side may change, in their checked form. */
+export interface ProfileChange {
+  name?: string;
+  nickname?: string;
+  /** 1 male, 0 female */
+  gender?: number;
+  /** "YYYY-MM-DD 00:00:00.000" or "" */
+  birthday?: string;
+  nationality?: string;
+  /** 1 汉语, 2 哈语, 3 维吾尔语 */
+  lang?: number;
+  avatar?: string;
+}
+
+const TEXT_MAX = 32;
+
+function sideOf(text: string, which: string): Record<string, unknown> | null {
+  if (text === "") return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    throw refuse(`资料格式不正确（${which}）`);
+  }
+  if (v === null || typeof v !== "object" || Array.isArray(v)) throw refuse(`资料格式不正确（${which}）`);
+  return v as Record<string, unknown>;
+}
+
+function isOn(side: Record<string, unknown> | null): side is Record<string, unknown> {
+  return side !== null && (side.code === "1" || side.code === 1);
+}
+
+function plainText(v: unknown, label: string, allowEmpty: boolean): string {
+  if (typeof v !== "string" && typeof v !== "number") throw refuse(`${label}格式不正确`);
+  const s = String(v);
+  if (!allowEmpty && s.trim() === "") throw refuse(`${label}不能为空`);
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused here
+  if (Array.from(s).length > TEXT_MAX || /[\u0000-\u001f\u007f]/.test(s)) throw refuse(`${label}格式不正确`);
+  return s;
+}
+
+function birthdayOf(v: unknown): string {
+  if (v === "") return "";
+  const s = typeof v === "string" ? v : "";
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(s);
+  if (!m) throw refuse("生日格式不正确");
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  if (d.getUTCFullYear() !== Number(m[1]) || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3]))
+    throw refuse("生日格式不正确");
+  return `${s} 00:00:00.000`;
+}
+
+/** The checked change of one side; members the side does not carry stay absent. */
+export function changeOf(side: Record<string, unknown>, isStoredPicture: (address: string) => boolean): ProfileChange {
+  const c: ProfileChange = {};
+  if ("name" in side) c.name = plainText(side.name, "姓名", true);
+  if ("nickname" in side) c.nickname = plainText(side.nickname, "昵称", true);
+  if ("gender" in side) {
+    const g = String(side.gender);
+    if (g !== "0" && g !== "1") throw refuse("性别格式不正确");
+    c.gender = Number(g);
+  }
+  if ("birthday" in side) c.birthday = birthdayOf(side.birthday);
+  if ("nationality" in side) c.nationality = plainText(side.nationality, "民族", false);
+  if ("lang" in side) {
+    const l = String(side.lang);
+    if (l !== "1" && l !== "2" && l !== "3") throw refuse("语言格式不正确");
+    c.lang = Number(l);
+  }
+  if ("avatar" in side) {
+    if (typeof side.avatar !== "string" || !isStoredPicture(side.avatar)) throw refuse("头像图片无效，请重新上传");
+    c.avatar = side.avatar;
+  }
+  return c;
+}
+
+/** UPDATE of the named columns of one row; columns come from this file's own tables, never from input. */
+function update(
+  ctx: ServiceContext,
+  table: string,
+  key: string,
+  id: string,
+  cols: Record<string, string | number | undefined>,
+): void {
+  const set = Object.entries(cols).filter((e): e is [string, string | number] => e[1] !== undefined);
+  if (set.length === 0) return;
+  const sql = `UPDATE ${table} SET ${set.map(([k]) => `${k} = ?`).join(", ")} WHERE ${key} = ?`;
+  stmt(ctx, sql).run(...set.map(([, v]) => v), id);
+}
+
+function apply(ctx: ServiceContext, actor: Actor, user: ProfileChange | null, admin: ProfileChange | null): void {
+  const both = { ...user, ...admin };
+  const now = timeText(ctx.now());
+  ctx.db.transaction(() => {
+    update(ctx, "accounts", "id", actor.userId, {
+      name: both.name,
+      nickname: both.nickname,
+      gender: both.gender,
+      birthday: both.birthday,
+      nationality: both.nationality,
+      lang: both.lang,
+      avatar: both.avatar,
+      update_time: now,
+    });
+    if (user && actor.parentId) {
+      update(ctx, "parents", "id", actor.parentId, {
+        name: user.name,
+        nickname: user.nickname,
+        gender: user.gender,
+        birthday: user.birthday,
+        nationality: user.nationality,
+        lang: user.lang,
+        avatar: user.avatar,
+        update_time: now,
+      });
+    }
+    if (admin && actor.principal) {
+      update(ctx, "principals", "a_id", actor.principal.a_id, { real_name: admin.name, avatar: admin.avatar });
+    }
+    if (admin && actor.teacher) {
+      update(ctx, "teachers", "a_id", actor.teacher.a_id, {
+        real_name: admin.name,
+        avatar: admin.avatar,
+        gender: admin.gender,
+        lang: admin.lang,
+        update_time: now,
+      });
+    }
+  })();
+}
+
+const usersUpdate: RouteModule = (app, ctx) => {
+  app.post<{ Params: { uid: string } }>("/users/:uid", async (req) => {
+    const actor = requireActor(req);
+    if (req.params.uid !== actor.userId) throw refuse("只能修改自己的资料");
+    const origin = requestOrigin(req);
+    const stored = (address: string) => storedPictureName(ctx, origin, address) !== null;
+    const userSide = sideOf(formField(req, "user"), "user");
+    const adminSide = sideOf(formField(req, "admin"), "admin");
+    // A side applies only for a role the actor has: the parent side for parents, the staff side for staff.
+    const isStaff = actor.principal !== null || actor.teacher !== null;
+    const user = isOn(userSide) && actor.parentId ? changeOf(userSide, stored) : null;
+    const admin = isOn(adminSide) && isStaff ? changeOf(adminSide, stored) : null;
+    if (!user && !admin) throw refuse("没有可修改的资料");
+    apply(ctx, actor, user, admin);
+    return ok("", "修改成功");
+  });
+};
+
+export default usersUpdate;
