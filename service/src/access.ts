@@ -133,3 +133,28 @@ export function requestOrigin(req: FastifyRequest): string {
   const host = req.headers.host ?? "";
   return `${req.protocol}://${/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : "127.0.0.1"}`;
 }
+
+/** The class of a pupil, or null when there is no such pupil. */
+export function classOfPupil(ctx: ServiceContext, studentId: string): string | null {
+  const row = stmt(ctx, "SELECT class_id FROM students WHERE id = ?").get(studentId) as
+    | { class_id: string }
+    | undefined;
+  return row?.class_id ?? null;
+}
+
+/** Is the actor a guardian bound to this pupil. */
+export function isBoundTo(ctx: ServiceContext, actor: Actor, studentId: string): boolean {
+  return !!stmt(ctx, "SELECT 1 FROM child_links WHERE parent_id = ? AND student_id = ? AND status = 1").get(
+    actor.userId,
+    studentId,
+  );
+}
+
+/** Every account id the actor holds: the user (and parent) id and the staff ids of its roles. */
+export function ownAccountIds(actor: Actor): Set<string> {
+  const ids = new Set([actor.userId]);
+  if (actor.parentId) ids.add(actor.parentId);
+  if (actor.principal) ids.add(actor.principal.a_id);
+  if (actor.teacher) ids.add(actor.teacher.a_id);
+  return ids;
+}

@@ -1,5 +1,6 @@
-// GET /count/student/{p_id}: pupils per class of the principal's own school.
-import { refuse } from "../access.ts";
+// School statistics for its principal: GET /count/student/school/{p_id} (the overview) and
+// GET /count/student/{p_id} (pupils per class). Only the principal's own school is answered.
+import { refuse, stmt } from "../access.ts";
 import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 
@@ -11,7 +12,47 @@ export interface ClassCount {
   class_id: string;
 }
 
+/** The overview of one school. */
+export interface SchoolStatistics {
+  gradeCount: number;
+  classCount: number;
+  studentCount: number;
+  parentCount: number;
+  download: number;
+  undownload: number;
+  pointFullContent: string;
+  pointBanner: { original: string }[];
+  pointName: string;
+}
+
 const route: RouteModule = (app, ctx) => {
+  app.get<{ Params: { p_id: string } }>("/count/student/school/:p_id", async (req) => {
+    const actor = requireActor(req);
+    const pid = req.params.p_id;
+    if (!actor.principal || actor.principal.p_id !== pid) throw refuse("只能查看自己学校的统计");
+    const point = stmt(ctx, "SELECT name, full_content, banner FROM points WHERE id = ?").get(pid) as
+      | { name: string; full_content: string; banner: string }
+      | undefined;
+    if (!point) throw refuse("没有这所学校");
+    const n = (sql: string) => (stmt(ctx, sql).get(pid) as { n: number }).n;
+    const pupils = "FROM students s JOIN classes c ON c.id = s.class_id WHERE c.point_id = ?";
+    const stats: SchoolStatistics = {
+      gradeCount: n("SELECT COUNT(*) AS n FROM grades WHERE point_id = ?"),
+      classCount: n("SELECT COUNT(*) AS n FROM classes WHERE point_id = ?"),
+      studentCount: n(`SELECT COUNT(*) AS n ${pupils}`),
+      parentCount: n(
+        `SELECT COUNT(DISTINCT l.parent_id) AS n FROM child_links l JOIN students s ON s.id = l.student_id
+           JOIN classes c ON c.id = s.class_id WHERE c.point_id = ? AND l.status = 1`,
+      ),
+      download: n(`SELECT COUNT(*) AS n ${pupils} AND s.download = 1`),
+      undownload: n(`SELECT COUNT(*) AS n ${pupils} AND s.download <> 1`),
+      pointFullContent: point.full_content,
+      pointBanner: point.banner ? [{ original: point.banner }] : [],
+      pointName: point.name,
+    };
+    return ok(stats);
+  });
+
   app.get<{ Params: { p_id: string } }>("/count/student/:p_id", async (req) => {
     const actor = requireActor(req);
     if (!actor.principal || actor.principal.p_id !== req.params.p_id) throw refuse("只能查看自己学校的统计");

@@ -1,0 +1,77 @@
+// GET /contact/{id}?role=…: the phone lists of one of the signed-in user's own accounts. A parent id
+// gives the family (the other guardians of the parent's children) and the children's teachers; a
+// principal id the school's leaders and staff; a teacher id the teacher's colleagues. The `role` query
+// is not trusted: the groups follow from whose id it is.
+import { ownAccountIds, refuse, stmt } from "../access.ts";
+import { requireActor } from "../auth.ts";
+import { type Actor, ok, type RouteModule, type ServiceContext } from "../context.ts";
+
+/** One person of a staff list. */
+export interface Contact {
+  real_name: string;
+  phone_number: string;
+  position: string;
+}
+
+/** One family member. */
+export interface FamilyMember {
+  name: string;
+  tel_number: string;
+}
+
+export interface ContactGroups {
+  parents?: { family: FamilyMember[]; studentTeachers: Contact[] };
+  principal?: { leaders: Contact[]; workers: Contact[] };
+  teachers?: { workers: Contact[] };
+}
+
+function staffOfSchool(ctx: ServiceContext, pointId: string, except: string): Contact[] {
+  return stmt(
+    ctx,
+    `SELECT real_name, phone_number, position FROM teachers WHERE point_id = ? AND a_id <> ? ORDER BY idx, a_id`,
+  ).all(pointId, except) as Contact[];
+}
+
+function parentGroups(ctx: ServiceContext, actor: Actor): NonNullable<ContactGroups["parents"]> {
+  const family = stmt(
+    ctx,
+    `SELECT p.name, p.tel_number, MIN(o.create_time) AS t FROM child_links mine
+       JOIN child_links o ON o.student_id = mine.student_id AND o.status = 1 AND o.parent_id <> mine.parent_id
+       JOIN parents p ON p.id = o.parent_id
+      WHERE mine.parent_id = ? AND mine.status = 1 GROUP BY p.id ORDER BY t, p.id`,
+  ).all(actor.userId) as (FamilyMember & { t?: string })[];
+  const classes = `SELECT s.class_id FROM child_links l JOIN students s ON s.id = l.student_id
+                    WHERE l.parent_id = ? AND l.status = 1`;
+  const studentTeachers = stmt(
+    ctx,
+    `SELECT t.real_name, t.phone_number, t.position FROM teachers t
+      WHERE t.a_id IN (SELECT head_teacher_id FROM classes WHERE id IN (${classes}))
+         OR t.a_id IN (SELECT teacher_id FROM subject_teachers WHERE class_id IN (${classes}))
+      ORDER BY t.idx, t.a_id`,
+  ).all(actor.userId, actor.userId) as Contact[];
+  return { family: family.map(({ name, tel_number }) => ({ name, tel_number })), studentTeachers };
+}
+
+const route: RouteModule = (app, ctx) => {
+  app.get<{ Params: { id: string } }>("/contact/:id", async (req) => {
+    const actor = requireActor(req);
+    const id = req.params.id;
+    if (!ownAccountIds(actor).has(id)) throw refuse("只能查看自己的通讯录");
+    const groups: ContactGroups = {};
+    if (actor.parentId === id || actor.userId === id) groups.parents = parentGroups(ctx, actor);
+    if (actor.principal?.a_id === id) {
+      const p = actor.principal;
+      groups.principal = {
+        leaders: stmt(
+          ctx,
+          "SELECT real_name, phone_number, position FROM leaders WHERE point_id = ? ORDER BY idx, id",
+        ).all(p.p_id) as Contact[],
+        workers: staffOfSchool(ctx, p.p_id, ""),
+      };
+    }
+    if (actor.teacher?.a_id === id) groups.teachers = { workers: staffOfSchool(ctx, actor.teacher.p_id, id) };
+    return ok([groups]);
+  });
+};
+
+export default route;

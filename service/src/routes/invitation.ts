@@ -1,0 +1,44 @@
+// POST /binding/invitation: a parent bound to a pupil invites another guardian of that pupil by name,
+// phone and kinship. The invitation waits until that phone binds the pupil (POST /binding/relation).
+import { isBoundTo, newId, refuse, stmt } from "../access.ts";
+import { requireActor } from "../auth.ts";
+import { ok, type RouteModule, timeText } from "../context.ts";
+
+type Form = Record<string, string | undefined>;
+
+const PHONE = /^\+?[0-9][0-9 -]{9,18}[0-9]$/;
+
+const route: RouteModule = (app, ctx) => {
+  app.post("/binding/invitation", async (req) => {
+    const actor = requireActor(req);
+    const form = (req.body ?? {}) as Form;
+    const studentId = form.student_id ?? "";
+    const name = (form.name ?? "").trim();
+    const tel = (form.tel_number ?? "").trim();
+    const kinship = Number(form.kinship ?? "");
+    if (!studentId) throw refuse("请先选择孩子");
+    if (!isBoundTo(ctx, actor, studentId)) throw refuse("只能为自己绑定的孩子邀请家长");
+    if (Array.from(name).length < 2 || Array.from(name).length > 20) throw refuse("姓名至少2字");
+    if (!PHONE.test(tel)) throw refuse("手机号不正确");
+    if (!Number.isInteger(kinship) || !stmt(ctx, "SELECT 1 FROM kinships WHERE id = ?").get(kinship)) {
+      throw refuse("请选择与孩子关系");
+    }
+    const already = stmt(
+      ctx,
+      `SELECT 1 FROM child_links l JOIN accounts a ON a.id = l.parent_id
+        WHERE l.student_id = ? AND l.status = 1 AND a.account = ?`,
+    ).get(studentId, tel);
+    if (already) throw refuse("这位家长已经绑定了孩子");
+    const now = timeText(ctx.now());
+    ctx.db.transaction(() => {
+      stmt(ctx, "DELETE FROM invitations WHERE student_id = ? AND tel_number = ?").run(studentId, tel);
+      stmt(
+        ctx,
+        "INSERT INTO invitations (id, inviter_id, student_id, kinship_id, tel_number, name, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      ).run(newId(ctx), actor.userId, studentId, kinship, tel, name, now);
+    })();
+    return ok("", "邀请家长成功");
+  });
+};
+
+export default route;

@@ -1,0 +1,92 @@
+// One pupil's record: GET /students/student/{id} for the pupil's teachers and principal, and
+// POST /students/{id} (form field `student`, a JSON text) for the head teacher of the pupil's class only.
+import { classOfPupil, headedClasses, mayListPupils, refuse, stmt } from "../access.ts";
+import { requireActor } from "../auth.ts";
+import { ok, type RouteModule, timeText } from "../context.ts";
+
+/** A pupil's record as the pupil page shows and saves it. */
+export interface StudentRecord {
+  name: string;
+  CID: string;
+  SID: string;
+  gender: number;
+  guardian: string;
+  guardian_tel: string;
+  guardian_relationship: string;
+  nationality: string;
+}
+
+type Column = "name" | "cid" | "sid" | "gender" | "guardian" | "guardian_tel" | "guardian_relationship" | "nationality";
+
+/** Keys of the saved text, the column each one sets and its longest accepted length. */
+const FIELDS: readonly [string, Column, number][] = [
+  ["name ", "name", 30],
+  ["name", "name", 30],
+  ["CID", "cid", 18],
+  ["SID", "sid", 30],
+  ["gender", "gender", 1],
+  ["guardian_tel", "guardian_tel", 20],
+  ["guardian", "guardian", 30],
+  ["guardian_relationship", "guardian_relationship", 20],
+  ["nationality", "nationality", 20],
+];
+
+function parseStudent(text: string | undefined): Partial<Record<Column, string>> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? "");
+  } catch {
+    throw refuse("学生信息格式不正确");
+  }
+  if (value === null || typeof value !== "object" || Array.isArray(value)) throw refuse("学生信息格式不正确");
+  const o = value as Record<string, unknown>;
+  const out: Partial<Record<Column, string>> = {};
+  for (const [key, column, max] of FIELDS) {
+    const v = o[key];
+    if (v === undefined || out[column] !== undefined) continue;
+    if (typeof v !== "string" && typeof v !== "number") throw refuse("学生信息格式不正确");
+    const s = String(v).trim();
+    if (Array.from(s).length > max) throw refuse("学生信息太长了");
+    out[column] = s;
+  }
+  if (out.name !== undefined && Array.from(out.name).length < 2) throw refuse("姓名至少2字");
+  if (out.gender !== undefined && out.gender !== "0" && out.gender !== "1") throw refuse("性别不正确");
+  if (out.cid !== undefined && !/^\d{17}[\dX]$/i.test(out.cid)) throw refuse("身份证号不正确");
+  if (out.nationality !== undefined && /^\d*$/.test(out.nationality)) throw refuse("民族不正确");
+  return out;
+}
+
+const route: RouteModule = (app, ctx) => {
+  app.get<{ Params: { id: string } }>("/students/student/:id", async (req) => {
+    const actor = requireActor(req);
+    const classId = classOfPupil(ctx, req.params.id);
+    if (!classId || !mayListPupils(ctx, actor, classId)) throw refuse("只能查看您任教班级的学生");
+    const row = stmt(
+      ctx,
+      `SELECT name, cid AS CID, sid AS SID, gender, guardian, guardian_tel, guardian_relationship, nationality
+         FROM students WHERE id = ?`,
+    ).get(req.params.id) as StudentRecord;
+    return ok(row);
+  });
+
+  app.post<{ Params: { id: string } }>("/students/:id", async (req) => {
+    const actor = requireActor(req);
+    const classId = classOfPupil(ctx, req.params.id);
+    if (!classId || !headedClasses(ctx, actor).includes(classId)) throw refuse("只有班主任可以修改本班学生信息");
+    const form = (req.body ?? {}) as Record<string, string | undefined>;
+    const changes = parseStudent(form.student);
+    const columns = Object.keys(changes) as Column[];
+    if (columns.length > 0) {
+      ctx.db
+        .prepare(`UPDATE students SET ${columns.map((c) => `${c} = ?`).join(", ")}, update_time = ? WHERE id = ?`)
+        .run(
+          ...columns.map((c) => (c === "gender" ? Number(changes[c]) : changes[c])),
+          timeText(ctx.now()),
+          req.params.id,
+        );
+    }
+    return ok("", "修改成功");
+  });
+};
+
+export default route;
