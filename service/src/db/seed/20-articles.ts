@@ -285,7 +285,7 @@ export default function seed(ctx: ServiceContext): void {
     "INSERT INTO category_specials (category_id, special_type, cover_image, description, content, sort) VALUES (?, ?, ?, ?, ?, ?)",
   );
   SPECIALS.forEach(([n, type, text], i) => {
-    special.run(catId(n), type, cover(n), text, `<p>${text}</p><p>本栏目由学校德育处与家长委员会共同维护。</p>`, i);
+    special.run(catId(n), type, cover(n), text, `${text}\n本栏目由学校德育处与家长委员会共同维护。`, i);
   });
   db.prepare("INSERT INTO article_banners (place, cover_image) VALUES ('financial', ?)").run(
     `${IMG}/financial-banner.svg`,
