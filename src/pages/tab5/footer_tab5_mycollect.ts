@@ -1,0 +1,96 @@
+// "我的收藏": the signed-in user's favourite articles, page by page, each later page above the earlier
+// ones; a tap on a row opens the article in the viewer.
+import { html } from "lit-html";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { pictureOr } from "../../articles/picture.ts";
+import { DEFAULT_THUMB } from "../../articles/types.ts";
+import { definePage } from "../../host/page.ts";
+import { createLib, fullPath } from "../../lib/index.ts";
+import { listBoxes, pageStyles, startWhenOnline } from "../../personal-lists/list-boxes.ts";
+import { pagedList } from "../../personal-lists/paged-list.ts";
+import { getPage } from "../../personal-lists/rest-page.ts";
+import { topInsertList } from "../../personal-lists/top-insert.ts";
+import type { CollectItem } from "../../personal-lists/types.ts";
+
+export default definePage((ctx) => {
+  const { host, root } = ctx;
+  const lib = createLib(ctx);
+
+  const template = () => html`
+    ${listBoxes(lib, "还没有收藏啦")}
+    <ul class="collects" id="collects"></ul>
+  `;
+
+  const row = (item: CollectItem) => {
+    const a = item.ArticleData ?? {};
+    const title = a.title ?? "";
+    return html`<li class="collect" @click=${() => lib.openArticleWin(item.art_id, title)}>
+      <div class="collect-main">
+        <h3 class="collect-title">${title}</h3>
+        <p class="collect-summary">${a.summary ?? ""}</p>
+        <div class="collect-info">
+          <img class="collect-dot" src="../../image/personal/dot.svg" alt="" />
+          <span class="collect-cate">${a.CategoryName ?? ""}</span>
+          <span class="collect-click">阅读${a.click ?? ""}</span>
+        </div>
+      </div>
+      ${item.ArticleData ? html`<img class="collect-thumb" src=${pictureOr(a.thumbs, DEFAULT_THUMB)} alt="" />` : null}
+    </li>`;
+  };
+
+  const rows = topInsertList<CollectItem>(() => root.getElementById("collects"), row);
+
+  const list = pagedList<CollectItem>(
+    getPage(lib, (page, size) => fullPath`/article/collect/${lib.uid}/${page}/${size}`),
+    {
+      replied: () => lib.hideDiv("loading"),
+      emptyFirst: (empty) => (empty ? lib.showDiv("nodata") : lib.hideDiv("nodata")),
+      shown(entries) {
+        rows.insert(entries);
+        lib.hideDiv("offline");
+        lib.hideDiv("refresh");
+      },
+      end: () => host.toast({ msg: "没有啦" }),
+      failed: () => lib.showdefault("refresh", lib.toastMsg),
+    },
+  );
+
+  function ready(): void {
+    startWhenOnline(lib, GetUserCollect);
+    host.setRefreshHeaderInfo(
+      { bgColor: "#f4f4f4", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
+      () => {
+        GetUserCollect();
+        host.setTimeout(() => host.refreshHeaderLoadDone(), 1500);
+      },
+    );
+    host.onScrollToBottom({ threshold: 0 }, GetUserCollect);
+  }
+
+  /** Loads the next page of favourites (nothing while one is on its way or without a signed-in user). */
+  function GetUserCollect(): void {
+    if (list.busy) return;
+    lib.showDiv("loading");
+    if (!list.next()) {
+      lib.hideDiv("loading");
+      if (!lib.uid) lib.showDiv("nodata");
+    }
+  }
+
+  return { template, styles: pageStyles + boxStyles + styles, ready, exports: { GetUserCollect } };
+});
+
+const styles = `
+.collects{list-style:none;margin:0;padding:0;background:#fff}
+.collect{display:flex;gap:12px;padding:14px;border-bottom:1px solid #f0f0f0;cursor:pointer}
+.collect-main{flex:1;min-width:0;display:flex;flex-direction:column;gap:6px}
+.collect-title{margin:0;font-size:17px;font-weight:500;color:#222;line-height:1.4;overflow:hidden;text-overflow:ellipsis;
+  white-space:nowrap}
+.collect-summary{margin:0;font-size:13px;color:#777;line-height:1.5;display:-webkit-box;-webkit-line-clamp:2;
+  -webkit-box-orient:vertical;overflow:hidden;word-break:break-all}
+.collect-info{display:flex;align-items:center;gap:6px;font-size:12px;color:#999;min-height:18px}
+.collect-dot{width:14px;height:14px;border-radius:50%;flex:none}
+.collect-cate{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:55%}
+.collect-click{margin-left:auto;white-space:nowrap}
+.collect-thumb{flex:none;width:100px;height:74px;border-radius:4px;object-fit:cover;background:#f2f2f2;align-self:center}
+`;

@@ -1,0 +1,55 @@
+// One album of a timeline as a card: its time (first 16 characters), its name as text and a row of
+// square thumbnails, three to a line, each sized once its picture has arrived; a tap on a thumbnail
+// hands that picture's address on. A picture whose address is not http(s) or inside the app is left out.
+import { html, type TemplateResult } from "lit-html";
+import { isPictureAddress } from "../homeschool/picture-address.ts";
+import type { AlbumPicture } from "../homeschool/types.ts";
+import type { AlbumRecord } from "./types.ts";
+
+export interface AlbumCardOptions {
+  /** The thumbnail side in CSS pixels. */
+  side: number;
+  /** Sizes a thumbnail once its picture has loaded. */
+  size(img: HTMLImageElement, side: number): void;
+  open(address: string): void;
+}
+
+export function albumCard(album: AlbumRecord, o: AlbumCardOptions): TemplateResult {
+  const pictures = Array.isArray(album.listAlbumPic) ? album.listAlbumPic : [];
+  const time = Array.from(String(album.UpdateTime ?? ""))
+    .slice(0, 16)
+    .join("");
+  return html`<section class="timeline">
+    <div class="album-time">${time}</div>
+    <div class="album-card">
+      <h3 class="album-name">${album.AlbumName ?? ""}</h3>
+      <div class="imglist">
+        ${pictures.map((p: AlbumPicture | null) =>
+          p && isPictureAddress(p.PicThumb)
+            ? html`<div class="album-cell">
+                <img
+                  class="album-thumb"
+                  alt=""
+                  loading="lazy"
+                  .src=${p.PicThumb}
+                  @load=${(e: Event) => o.side > 0 && o.size(e.currentTarget as HTMLImageElement, o.side)}
+                  @click=${() => o.open(p.PicThumb)}
+                />
+              </div>`
+            : null,
+        )}
+      </div>
+    </div>
+  </section>`;
+}
+
+export const albumStyles = `
+.timeline{padding:0 12px;margin-top:12px}
+.album-time{font-size:12px;color:#999;padding:2px 2px 6px}
+.album-card{background:#fff;border-radius:8px;padding:10px 10px 12px;border:1px solid #ececec}
+.album-name{margin:0 0 8px;font-size:16px;font-weight:500;color:#222;word-break:break-word}
+.imglist{display:flex;flex-wrap:wrap;width:100%}
+.album-cell{width:33.333%}
+.album-thumb{display:block;box-sizing:border-box;width:100%;aspect-ratio:1/1;object-fit:fill;border:2px solid #fff;
+  background:#eee;cursor:pointer}
+`;

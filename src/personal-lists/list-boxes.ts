@@ -1,0 +1,41 @@
+// The placeholder boxes of the personal lists: loading picture, empty box, offline box (a tap opens the
+// network settings) and the error box whose text element is `txt`.
+import { html, type TemplateResult } from "lit-html";
+import { ICONS } from "../articles/article-styles.ts";
+import type { Lib } from "../lib/index.ts";
+
+export function listBoxes(lib: Lib, emptyText: string, emptyIcon = ICONS.empty): TemplateResult {
+  return html`
+    <div class="loading-box" id="loading"><img src="../../image/load.gif" alt="" /></div>
+    <div class="emptybox" id="nodata" style="display:none">
+      <img src=${emptyIcon} alt="" /><span>${emptyText}</span>
+    </div>
+    <div class="netbox" id="offline" style="display:none" @click=${() => lib.openNetSetting()}>
+      <img src=${ICONS.offline} alt="" /><span>没有连接网络,点我设置啦</span>
+    </div>
+    <div class="netbox" id="refresh" style="display:none">
+      <img src=${ICONS.refresh} alt="" /><span id="txt"></span>
+    </div>
+  `;
+}
+
+/** Start of a list: offline shows the offline box and loads nothing; `online` hides both boxes and loads. */
+export function startWhenOnline(lib: Lib, load: () => void): void {
+  const host = lib.ctx.host;
+  host.addEventListener("online", () => {
+    lib.hideDiv("offline");
+    lib.hideDiv("refresh");
+    load();
+  });
+  if (host.connectionType() === "none") {
+    lib.hideDiv("refresh");
+    lib.showDiv("offline");
+  } else {
+    load();
+  }
+}
+
+export const pageStyles = `
+:host{display:block;background:#f4f4f4;min-height:100%;position:relative}
+.emptybox span{display:block}
+`;
