@@ -1,0 +1,117 @@
+// The profile: the user's photo with "更换头像", which uploads a picture and makes it the avatar, and the
+// five profile rows, each opening its one-field edit window.
+import { html, render } from "lit-html";
+import { boxStyles, loadingBox, REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { createPictureUploader, PICK_ELEMENT_ID } from "../../homeschool/picture-upload.ts";
+import { definePage } from "../../host/page.ts";
+import { isSuccess, recordOf } from "../../lib/envelope.ts";
+import { createLib, fullPath, KEYS } from "../../lib/index.ts";
+import { parseRoleFlags } from "../../lib/session.ts";
+import type { UserRecord } from "../../lib/types.ts";
+import { avatarForm, emptyAvatarPatches, setAvatarCodes } from "../../personal/profile-patch.ts";
+import { profileModel } from "../../personal/profile-model.ts";
+import { personalStyles } from "../../personal/styles.ts";
+
+const REFRESH_DONE_MS = 1500;
+
+interface ProfileRow {
+  label: string;
+  value: string;
+  win: string;
+  title: string;
+}
+
+export default definePage((ctx) => {
+  const { host, root } = ctx;
+  const lib = createLib(ctx, { getUserinfo });
+  let model = profileModel(null);
+  const patches = emptyAvatarPatches();
+  const uploader = createPictureUploader({
+    lib,
+    client: "app",
+    onProgress: () => lib.showLoading("上传中"),
+    onPicture: UpdateUserPhoto,
+    onComplete: () => lib.hideLoading(),
+  });
+
+  const template = () => html`
+    <div class="photo-row">
+      <img id="Myphoto" alt="" src="../../image/firstphoto.jpg" />
+      <button type="button" class="photo-pick arrow" id=${PICK_ELEMENT_ID} @click=${() => uploader.pick()}>
+        更换头像
+      </button>
+    </div>
+    <div class="card" id="user-content"></div>
+    ${loadingBox()}
+  `;
+
+  function ready(): void {
+    lib.getUserinfo();
+    host.setRefreshHeaderInfo(
+      { bgColor: "#f4f4f4", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
+      () => {
+        lib.getUserinfo();
+        host.setTimeout(() => host.refreshHeaderLoadDone(), REFRESH_DONE_MS);
+      },
+    );
+  }
+
+  function getUserinfo(): void {
+    const p = fullPath`/users/${lib.uid}`;
+    if (!p) {
+      host.openWin({ name: "login", url: "../login.html" });
+      return;
+    }
+    lib.ajax<unknown>(
+      { method: "GET", path: p },
+      (reply) => {
+        const user = isSuccess(reply) ? recordOf<UserRecord>(reply.data) : null;
+        if (!user) return;
+        model = profileModel(user);
+        setAvatarCodes(patches, parseRoleFlags(host.store.getPrefs(KEYS.role)));
+        showProfile();
+      },
+      () => {},
+    );
+  }
+
+  function showProfile(): void {
+    (root.getElementById("Myphoto") as HTMLImageElement).src = model.userphoto;
+    const rows: ProfileRow[] = [
+      { label: "姓名", value: model.realname, win: "./updateUserInfoRealname", title: "修改姓名" },
+      { label: "昵称", value: model.nickname, win: "./updateUserInfoNickname", title: "修改昵称" },
+      { label: "性别", value: model.gender, win: "./updateUserInfoSex", title: "修改性别" },
+      {
+        label: "生日",
+        value: lib.getSubdate(model.birthday, 0, 10),
+        win: "./updateUserInfoBirthday",
+        title: "修改生日",
+      },
+      { label: "民族", value: model.nation, win: "./updateUserInfoNation", title: "修改民族" },
+    ];
+    render(
+      rows.map(
+        (r) => html`<button type="button" class="row arrow" @click=${() => lib.openWin(r.win, r.title, r.win)}>
+          <span class="row-label">${r.label}</span><span class="row-value">${r.value}</span>
+        </button>`,
+      ),
+      root.getElementById("user-content")!,
+    );
+  }
+
+  /** The stored picture becomes the avatar; the photo shown changes only at the next load. */
+  function UpdateUserPhoto(address: string): void {
+    const p = fullPath`/users/${lib.uid}`;
+    if (!p) return;
+    const form = avatarForm(patches, address);
+    lib.ajax<unknown>(
+      { method: "POST", path: p, fields: { user: form.user, admin: form.admin }, cache: false },
+      (reply) => {
+        if (!isSuccess(reply)) host.toast({ msg: reply.msg });
+      },
+      () => host.toast({ msg: lib.toastMsg }),
+    );
+  }
+
+  return { template, styles: personalStyles + boxStyles, ready, exports: { getUserinfo, UpdateUserPhoto } };
+});

@@ -1,0 +1,4 @@
+// One-field edit window: the name (its row of the edit table).
+import { editPage } from "../../personal/edit-page.ts";
+
+export default editPage("realname");
