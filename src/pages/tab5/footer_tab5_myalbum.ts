@@ -20,7 +20,9 @@ export default definePage((ctx) => {
   const template = () => html`
     ${listBoxes(lib, "还没有创建相册啦")}
     <div id="demo">
-      <section class="timeline" id="sample"><div class="imglist" id="sample-row"></div></section>
+      <section class="timeline" id="sample">
+        <div class="album-card"><div class="imglist" id="sample-row"></div></div>
+      </section>
       <div id="albums"></div>
     </div>
   `;
