@@ -201,7 +201,7 @@ describe("my albums and the full-screen picture", () => {
     );
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => new URL(i.src).pathname)).toBe(address);
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/viewer.png` });
+    if (SHOTS) await page.waitForTimeout(500).then(() => page.screenshot({ path: `${SHOTS}/viewer.png` }));
 
     await page.evaluate(() => {
       const w = window as unknown as { exits: string[] };
