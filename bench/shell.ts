@@ -34,7 +34,8 @@ async function signedInStore(app: TestApp): Promise<Record<string, string>> {
 
 /**
  * In the page, as plain script text: records in `__painted` the time from navigation start to the first
- * paint with frame `name` showing content.
+ * paint with frame `name` showing content. The check runs once per animation frame, where layout is due
+ * anyway, so the watcher forces no extra layouts while the app starts.
  */
 function watchFramePainted(name: string): string {
   return `(() => {
@@ -44,7 +45,7 @@ function watchFramePainted(name: string): string {
         (e) => e.getBoundingClientRect().height > 0,
       );
       if (shown) requestAnimationFrame(() => { window.__painted = performance.now(); });
-      else setTimeout(look, 5);
+      else requestAnimationFrame(look);
     };
     look();
   })();`;

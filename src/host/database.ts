@@ -1,6 +1,7 @@
 // The local SQL database: SQLite in the browser, loaded once at boot so statements run synchronously.
-// Each file path is one database image kept in localStorage; a mutating statement flushes the image at
-// the end of the current task, so a reload right after keeps the data.
+// Each file path is one database image kept in localStorage. Saving an image exports the whole
+// database, so mutating statements only mark it changed: the images are saved together once the app
+// has been quiet for a moment, and at once when the page is hidden or left, so a reload keeps the data.
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
@@ -12,7 +13,11 @@ let SQL: SqlJsStatic | null = null;
 const byPath = new Map<string, Database>();
 const byName = new Map<string, string>();
 const dirty = new Set<string>();
-let flushQueued = false;
+/** How long after the last change the images are saved, and the longest a change waits. */
+const SAVE_DELAY_MS = 400;
+const SAVE_MAX_WAIT_MS = 2000;
+let saveTimer: number | undefined;
+let firstChangeAt = 0;
 
 export async function loadSqlEngine(): Promise<void> {
   SQL ??= await initSqlJs({ locateFile: () => wasmUrl });
@@ -40,7 +45,9 @@ function fromBase64(text: string): Uint8Array {
 }
 
 export function flushDatabases(): void {
-  flushQueued = false;
+  clearTimeout(saveTimer);
+  saveTimer = undefined;
+  firstChangeAt = 0;
   for (const path of dirty) {
     const db = byPath.get(path);
     if (!db) continue;
@@ -55,13 +62,18 @@ export function flushDatabases(): void {
 
 function markDirty(path: string): void {
   dirty.add(path);
-  if (!flushQueued) {
-    flushQueued = true;
-    queueMicrotask(flushDatabases);
-  }
+  const now = performance.now();
+  if (firstChangeAt === 0) firstChangeAt = now;
+  clearTimeout(saveTimer);
+  const wait = Math.max(0, Math.min(SAVE_DELAY_MS, firstChangeAt + SAVE_MAX_WAIT_MS - now));
+  saveTimer = window.setTimeout(flushDatabases, wait);
 }
 
 addEventListener("pagehide", flushDatabases);
+addEventListener("beforeunload", flushDatabases);
+document.addEventListener("visibilitychange", () => {
+  if (document.visibilityState === "hidden") flushDatabases();
+});
 
 function cell(v: SqlValue): DbValue {
   if (v instanceof Uint8Array) return new TextDecoder().decode(v);

@@ -1,5 +1,6 @@
 // The frame group of a window: a horizontal pager of frames with swipe (scroll snapping), a preload
-// count and a callback on every change of the shown frame (first index included).
+// count and a callback on every change of the shown frame (first index included). The frame shown
+// first loads at once; the preloaded ones start right after it has painted, in index order.
 import { resolveAddress } from "./address.ts";
 import type { FrameGroupOptions } from "./host.ts";
 import { Instance } from "./instance.ts";
@@ -12,6 +13,22 @@ type GroupCallback = (r: { name: string; index: number }) => void;
 
 const callbacks = new WeakMap<WinRecord, GroupCallback>();
 const preloads = new WeakMap<WinRecord, number>();
+/** Groups whose preloaded frames wait for the first shown frame to paint. */
+const holding = new WeakSet<WinRecord>();
+
+/** Resolves after the next frame has been painted (or soon, where no frame is drawn, e.g. hidden). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    requestAnimationFrame(() => setTimeout(finish, 0));
+    setTimeout(finish, 1000);
+  });
+}
 
 function clampIndex(n: number, count: number): number {
   return Math.max(0, Math.min(count - 1, Math.trunc(Number(n) || 0)));
@@ -23,6 +40,7 @@ function loadAround(win: WinRecord, index: number): void {
   const reach = preloads.get(win) ?? 0;
   const show = g.frames[index];
   if (show && !show.started) void show.load();
+  if (holding.has(win)) return;
   g.frames.forEach((f, i) => {
     if (!f.started && Math.abs(i - index) <= reach) void f.load();
   });
@@ -96,7 +114,15 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
     const g = win.group;
     if (g) el.scrollLeft = g.index * el.clientWidth;
   }).observe(el);
+  holding.add(win);
   report(win, index);
+  const first = frames[index];
+  void (first ? first.load() : Promise.resolve()).then(afterNextPaint).then(() => {
+    holding.delete(win);
+    if (!win.group || first?.closed) return;
+    loadAround(win, index);
+    loadAround(win, win.group.index);
+  });
 }
 
 export function setFrameGroupIndex(win: WinRecord, name: string, index: number, animated: boolean): void {
