@@ -1,0 +1,94 @@
+// Invite a guardian of the selected child: name, phone and kinship, sent once for the stored selected
+// child; the service decides whether this account may invite for that pupil.
+import { html } from "lit-html";
+import { definePage } from "../../host/page.ts";
+import { boxStyles, tipBar } from "../../homeschool/feedback-boxes.ts";
+import { inviteTip } from "../../homeschool/form-checks.ts";
+import { formStyles } from "../../homeschool/form-styles.ts";
+import { type PickedKinship, pickKinship } from "../../homeschool/kinship-picker.ts";
+import { isSuccess } from "../../lib/envelope.ts";
+import { createLib } from "../../lib/index.ts";
+import { KEYS } from "../../lib/keys.ts";
+
+export default definePage((ctx) => {
+  const { host, root } = ctx;
+  const lib = createLib(ctx);
+  let kinship: PickedKinship | null = null;
+  let sending = false;
+  let invited = false;
+
+  const template = () => html`
+    ${tipBar()}
+    <div class="form-intro">邀请家长绑定孩子</div>
+    <ul class="form">
+      <li class="form-row">
+        <label class="form-label" for="name">姓名</label>
+        <input class="form-input" id="name" type="text" placeholder="真实姓名" />
+      </li>
+      <li class="form-row">
+        <label class="form-label" for="tel_number">手机</label>
+        <input class="form-input" id="tel_number" type="tel" inputmode="numeric" placeholder="被邀请人手机号" />
+      </li>
+      <li class="form-row tap" @click=${openSharebox}>
+        <span class="form-label">关系</span>
+        <span class="form-value" id="relationship">请选择与孩子的关系</span>
+      </li>
+    </ul>
+    <button type="button" class="btn btn-primary" @click=${invate}>邀请</button>
+    <button type="button" class="btn" @click=${() => lib.closeWin()}>取消</button>
+  `;
+
+  function ready(): void {
+    lib.Getrelation();
+  }
+
+  async function openSharebox(): Promise<void> {
+    const chosen = await pickKinship(lib, root);
+    if (!chosen) return;
+    kinship = chosen;
+    const row = root.getElementById("relationship")!;
+    row.textContent = chosen.text;
+    row.setAttribute("value", chosen.id);
+  }
+
+  function invate(): void {
+    if (sending || invited) return;
+    const value = (id: string) => (root.getElementById(id) as HTMLInputElement).value;
+    const name = value("name");
+    const tel = value("tel_number");
+    const tip = inviteTip({ name, tel, kinship: kinship?.id ?? null });
+    if (tip || !kinship) {
+      lib.closeTips(tip);
+      return;
+    }
+    sending = true;
+    lib.ajax<unknown>(
+      {
+        method: "POST",
+        path: "/binding/invitation",
+        contentType: "tight",
+        fields: {
+          kinship: kinship.id,
+          tel_number: tel,
+          name,
+          student_id: host.store.getPrefs(KEYS.indexstuid) ?? "",
+        },
+      },
+      (reply) => {
+        sending = false;
+        if (!isSuccess(reply)) {
+          host.toast({ msg: reply.msg });
+          return;
+        }
+        invited = true;
+        void host.alert("邀请家长成功").then(() => lib.closeWin());
+      },
+      () => {
+        sending = false;
+        host.toast({ msg: lib.toastMsg });
+      },
+    );
+  }
+
+  return { template, styles: boxStyles + formStyles, ready, exports: { openSharebox, invate } };
+});
