@@ -1,9 +1,68 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
+
+/** Pages whose modules the first screen needs: the main window and the frame it shows first. */
+const FIRST_PAGES = ["src/pages/footer_tab_win.ts", "src/pages/tab3/footer_tab3_1.ts"];
+
+/**
+ * Start-up hints in the built index.html: the SQL engine's wasm and the first screen's page modules
+ * (with the chunks they import) are fetched while the entry script is still loading.
+ */
+function startupHints(): Plugin {
+  return {
+    name: "startup-hints",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const entry = chunks.find((c) => c.isEntry);
+        const already = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const wanted = new Set<string>();
+        const add = (file: string) => {
+          if (wanted.has(file) || already.has(file)) return;
+          wanted.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === "chunk") for (const dep of chunk.imports) add(dep);
+        };
+        for (const page of FIRST_PAGES) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+          if (chunk) add(chunk.fileName);
+        }
+        const wasm = Object.values(bundle).find((a) => a.type === "asset" && a.fileName.endsWith(".wasm"));
+        return [
+          ...(wasm
+            ? [
+                {
+                  tag: "link",
+                  attrs: {
+                    rel: "preload",
+                    href: `/${wasm.fileName}`,
+                    as: "fetch",
+                    type: "application/wasm",
+                    crossorigin: "",
+                  },
+                  injectTo: "head" as const,
+                },
+              ]
+            : []),
+          ...[...wanted].map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
 
 // The app is one document: the host stand-in boots in index.html and loads page modules on demand.
 export default defineConfig({
   root: ".",
   publicDir: "public",
+  plugins: [startupHints()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
