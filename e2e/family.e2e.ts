@@ -70,8 +70,10 @@ describe("family frame", () => {
     expect((await names()).slice(0, 3)).toEqual(["春天的郊游", "运动会", "美术课作品"]);
     await signed.waitForTimeout(200);
     await scrollToBottom(signed);
-    await expect.poll(() => asked.length).toBe(2);
-    expect(asked).toEqual([`/users/album/${uid}/2/8`, `/users/album/${uid}/3/8`]);
+    // page 1 may have left before the listener was attached; every page is asked once, in order
+    const later = () => asked.filter((p) => !p.endsWith("/1/8"));
+    await expect.poll(later).toEqual([`/users/album/${uid}/2/8`, `/users/album/${uid}/3/8`]);
+    expect(new Set(asked).size).toBe(asked.length);
     expect(await cards.count()).toBe(10);
 
     // a tap on the third thumbnail of a card opens the viewer window with that picture
