@@ -288,7 +288,7 @@ export default function seed(ctx: ServiceContext): void {
     special.run(catId(n), type, cover(n), text, `${text}\n本栏目由学校德育处与家长委员会共同维护。`, i);
   });
   db.prepare("INSERT INTO article_banners (place, cover_image) VALUES ('financial', ?)").run(
-    `${IMG}/financial-banner.svg`,
+    "../../image/finance/banner.svg",
   );
   const ad = db.prepare("INSERT INTO ads (id, uri, title, sort) VALUES (?, ?, ?, ?)");
   ad.run(1, `${IMG}/ad.svg`, "暑期亲子阅读营火热报名中", 0);
