@@ -32,12 +32,15 @@ async function recordDialling(page: Page): Promise<() => Promise<string[]>> {
 
 describe("school statistics", () => {
   it("shows the principal's counters, retitles the window with the school name and lists pupils per class", async () => {
+    // quotes and a backslash in the name travel as data into the title
+    const schoolName = "阳光\"实验\\小学'";
+    app.service.ctx.db.prepare("UPDATE points SET name = ?").run(schoolName);
     const page = await signIn(app, "13800000004");
     await hub(page, '.entry:has-text("统计学校")').click();
     const overview = (sel: string) => topWin(page, "./CountForSchoolMasterWin", sel);
     await expect
       .poll(() => winTitle(page, "./CountForSchoolMasterWin").textContent(), { timeout: 5000 })
-      .toBe("阳光实验小学");
+      .toBe(schoolName);
     const db = app.service.ctx.db;
     const n = (sql: string) => String((db.prepare(sql).get() as { n: number }).n);
     const counters = async () =>

@@ -57,12 +57,12 @@ export default definePage((ctx) => {
     lib.ajax<unknown>(
       { method: "GET", path: p },
       (reply) => {
-        const stats = isSuccess(reply) ? recordOf<SchoolStatistics>(reply.data) : null;
-        if (!stats) {
+        if (!isSuccess(reply)) {
           host.toast({ msg: reply.msg });
           return;
         }
-        show(stats);
+        const stats = recordOf<SchoolStatistics>(reply.data);
+        if (stats) show(stats);
       },
       () => {},
     );

@@ -29,6 +29,8 @@ export default definePage((ctx) => {
   const lib = createLib(ctx);
   let pupilId = "";
   let saving = false;
+  /** The wheel starts at the name it gave last, else at "汉族". */
+  let lastWheelPick = "汉族";
   const values: Record<FieldId, string | null> = { gender: null, relationship: null, nationality: null };
 
   const input = (id: string, label: string, placeholder: string, type = "text") => html`
@@ -121,9 +123,11 @@ export default definePage((ctx) => {
     const name = await openWheelPicker(root, {
       title: "民族",
       items: lib.nations,
-      initial: values.nationality ?? "汉族",
+      initial: lastWheelPick,
     });
-    if (name != null) setField("nationality", name, name);
+    if (name == null) return;
+    lastWheelPick = name;
+    setField("nationality", name, name);
   }
 
   async function openNationGrid(): Promise<void> {
