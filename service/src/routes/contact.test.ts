@@ -42,6 +42,16 @@ describe("contact lists", () => {
 
     const f = await contacts(parent, parent.uid, "0,0,0,1");
     expect(f.data[0].parents?.family).toEqual([]);
+    const child = svc.ctx.db.prepare("SELECT student_id FROM child_links WHERE parent_id = ?").get(parent.uid) as {
+      student_id: string;
+    };
+    svc.ctx.db
+      .prepare(
+        "INSERT INTO invitations (id, inviter_id, student_id, kinship_id, tel_number, name, create_time) VALUES (?, ?, ?, 2, ?, ?, ?)",
+      )
+      .run("430000000000000001", parent.uid, child.student_id, "13912345678", "王丽娟", "2026-01-01 08:00:00.000");
+    const invited = await contacts(parent, parent.uid, "0,0,0,1");
+    expect(invited.data[0].parents?.family).toEqual([{ name: "王丽娟", tel_number: "13912345678" }]);
     expect(f.data[0].parents?.studentTeachers.map((s) => s.real_name)).toContain("李晓梅");
   });
 

@@ -1,7 +1,7 @@
 // GET /contact/{id}?role=…: the phone lists of one of the signed-in user's own accounts. A parent id
-// gives the family (the other guardians of the parent's children) and the children's teachers; a
-// principal id the school's leaders and staff; a teacher id the teacher's colleagues. The `role` query
-// is not trusted: the groups follow from whose id it is.
+// gives the family (the other guardians of the parent's children, bound or invited) and the children's
+// teachers; a principal id the school's leaders and staff; a teacher id the teacher's colleagues. The
+// `role` query is not trusted: the groups follow from whose id it is.
 import { ownAccountIds, refuse, stmt } from "../access.ts";
 import { requireActor } from "../auth.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext } from "../context.ts";
@@ -49,7 +49,21 @@ function parentGroups(ctx: ServiceContext, actor: Actor): NonNullable<ContactGro
          OR t.a_id IN (SELECT teacher_id FROM subject_teachers WHERE class_id IN (${classes}))
       ORDER BY t.idx, t.a_id`,
   ).all(actor.userId, actor.userId) as Contact[];
-  return { family: family.map(({ name, tel_number }) => ({ name, tel_number })), studentTeachers };
+  // Guardians invited for the same children and not bound yet follow the bound ones.
+  const invited = stmt(
+    ctx,
+    `SELECT i.name, i.tel_number FROM invitations i
+      WHERE i.student_id IN (SELECT student_id FROM child_links WHERE parent_id = ? AND status = 1)
+      ORDER BY i.create_time, i.id`,
+  ).all(actor.userId) as FamilyMember[];
+  const members: FamilyMember[] = [];
+  const phones = new Set<string>();
+  for (const { name, tel_number } of [...family, ...invited]) {
+    if (phones.has(tel_number)) continue;
+    phones.add(tel_number);
+    members.push({ name, tel_number });
+  }
+  return { family: members, studentTeachers };
 }
 
 const route: RouteModule = (app, ctx) => {
