@@ -2,8 +2,9 @@
 // a category its row list with paging at the bottom and the viewer; the topics frame and a topic's
 // list; the financial-education home with its banner, grid and text; a list opened without network.
 import type { Locator, Page } from "playwright-core";
+import type { Host } from "../src/host/host.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startLabApp, type TestApp } from "./harness.ts";
+import { DEMO_PASSWORD, startLabApp, type TestApp } from "./harness.ts";
 import { hub, restPath, signIn } from "./homeschool-steps.ts";
 
 let app: TestApp;
@@ -188,5 +189,107 @@ describe("financial-education home", () => {
       summaries.map((s) => s.summary).reverse(),
     );
     if (SHOTS) await page.waitForTimeout(400).then(() => page.screenshot({ path: `${SHOTS}/cards.png` }));
+  });
+});
+
+describe("hostile and edge replies", () => {
+  it("shows server texts as text, refuses script picture addresses, and opens a web credit entry sandboxed", async () => {
+    // the replies are set before the sign-in, which loads the main window's frames
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    const hostile = '<img src=x onerror="document.body.dataset.hacked=1">话题';
+    await page.route("**/v1.0/article/category/0/1/8/special", (route) =>
+      route.fulfill({
+        json: {
+          code: 1,
+          msg: "",
+          data: {
+            totalPage: 1,
+            list: [{ cate_id: "t1", name: hostile, cover_image: "javascript:alert(1)", description: "<b>说明</b>" }],
+          },
+        },
+      }),
+    );
+    const maker = app.settings.makerUrl ?? "";
+    const fin = [
+      ["f1", "理财产品 ", "一"],
+      ["f2", "财商启蒙", "二"],
+      [maker, "信贷服务", "三"],
+      ["f4", "储蓄", "四"],
+      ["f5", "保险", "第五段<script>x</script>"],
+    ].map(([cate_id, name, content]) => ({ cate_id, name, content, app_image: "data:image/png;base64,AA" }));
+    await page.route("**/v1.0/article/category/2/1/8/special", (route) =>
+      route.fulfill({ json: { code: 1, msg: "", data: { totalPage: 1, list: fin } } }),
+    );
+    await page.route("**/v1.0/article/category/financial", (route) =>
+      route.fulfill({ json: { code: 0, msg: "无", data: null } }),
+    );
+    await page.locator("#mobile").first().fill(PARENT);
+    await page.locator("#password").first().fill(DEMO_PASSWORD);
+    await page.locator("button.submit").first().click();
+
+    await win(page, MAIN, "#tabbar1").click();
+    await win(page, MAIN, "#tab1-1").click();
+    const topics = (s: string) => win(page, MAIN, `.hx-inst[data-frame="footer_tab1_2"] ${s}`);
+    await topics(".card").first().waitFor();
+    expect(await topics(".card-name").textContent()).toBe(hostile);
+    expect(await topics(".card-text").textContent()).toBe("<b>说明</b>");
+    expect(await topics(".card-pic").getAttribute("src")).toBe("../../image/artdemo.png");
+    expect(await topics(".card img[onerror], .card b").count()).toBe(0);
+
+    await win(page, MAIN, "#tabbar3").click();
+    await hub(page, ".entry").filter({ hasText: "财商教育" }).click();
+    const home = (s: string) => frameIn(page, "./logoWin", "./tab3caishang1.html", s);
+    const cells = home(".cell");
+    await cells.first().waitFor();
+    // five cells: a row of four and a row of one; the text is the fifth entry's, as text
+    const boxes = await Promise.all([0, 3, 4].map((i) => cells.nth(i).boundingBox()));
+    expect(boxes[1]?.y).toBe(boxes[0]?.y);
+    expect(boxes[2]?.y).toBeGreaterThan(boxes[0]?.y ?? 0);
+    expect(boxes[2]?.x).toBe(boxes[0]?.x);
+    expect(await home("#content").textContent()).toBe("第五段<script>x</script>");
+    expect(await home(".cell img").first().getAttribute("src")).toBe("../../image/category-default.png");
+    // a refused banner reply leaves the default picture
+    expect(await home("#Banner").getAttribute("src")).toBe("../../image/myschool.png");
+
+    // a name differing by a trailing blank opens the row list
+    await cells.nth(0).click();
+    await listIn(page, "./CaishangWin", "#list.rows").waitFor({ state: "attached" });
+    await win(page, "./CaishangWin", "#backbtn").click();
+    await expect.poll(() => page.locator('.hx-win[data-win="./CaishangWin"]').count()).toBe(0);
+
+    // the credit entry's web address opens in a sandboxed frame of the financial window
+    await cells.nth(2).click();
+    const web = win(page, "./CaishangWin", "iframe");
+    await web.waitFor({ state: "attached" });
+    expect(await web.getAttribute("sandbox")).not.toContain("allow-same-origin");
+    expect(await web.getAttribute("src")).toBe(maker);
+    expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
+  });
+});
+
+describe("pages no screen opens", () => {
+  it("lists a parent's child categories, and shows the maker's page sandboxed", async () => {
+    const page = await app.open({ path: "/?start=lab/probe" });
+    await page.waitForFunction(() => (window as { lab?: object }).lab);
+    const parentId = (
+      app.service.ctx.db.prepare("SELECT id FROM categories WHERE name = '家庭教育'").get() as { id: string }
+    ).id;
+    await page.evaluate((id) => {
+      const host = Object.values((window as unknown as { lab: Record<string, Host> }).lab)[0];
+      host.openWin({ name: "children", url: "../tab2/footer_tab2_childlist.html", pageParam: { id } });
+    }, parentId);
+    const rows = win(page, "children", ".childrow span");
+    await rows.first().waitFor();
+    expect(await rows.allTextContents()).toEqual(["亲子沟通", "习惯养成"]);
+    await rows.first().click();
+    await expect.poll(() => win(page, "./footer_tab2_win", "#header-large-title").textContent()).toBe("亲子沟通");
+
+    await page.evaluate(() => {
+      const host = Object.values((window as unknown as { lab: Record<string, Host> }).lab)[0];
+      host.openWin({ name: "maker", url: "../tab3/tab3_url.html" });
+    });
+    const web = win(page, "maker", "iframe");
+    await web.waitFor({ state: "attached" });
+    expect(await web.getAttribute("src")).toBe(app.settings.makerUrl);
   });
 });
