@@ -103,7 +103,8 @@ export function categoryListPage(form: ListForm): PageDefinition {
         lib.hideDiv("offline");
         getArticleByCate(categoryId);
       });
-      if (host.connectionType() === "none") showOffline();
+      if (!categoryId) lib.hideDiv("loading");
+      else if (host.connectionType() === "none") showOffline();
       else getArticleByCate(categoryId);
       host.setRefreshHeaderInfo(
         { bgColor: "#f5f5f5", pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
