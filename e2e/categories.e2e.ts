@@ -121,6 +121,7 @@ describe("category grid and lists", () => {
     const offline = listIn(page, "tab2_win", "#offline");
     await offline.waitFor();
     expect(await offline.textContent()).toContain("没有连接网络,点我设置啦");
+    if (SHOTS) await page.waitForTimeout(600).then(() => page.screenshot({ path: `${SHOTS}/offline.png` }));
     expect(await listIn(page, "tab2_win", "#refresh").isVisible()).toBe(false);
     expect(sent.filter((s) => s.includes("/article/education/"))).toEqual([]);
 
