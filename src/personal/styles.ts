@@ -1,5 +1,7 @@
 // Styles of the personal-centre screens: the me tab's card and entry cards, the profile rows, the
 // settings rows and sign-out button, and the one-field edit windows with their own bar.
+import { HIGHLIGHT } from "../shell/shell-styles.ts";
+
 export const personalStyles = `
 :host { display: block; background: #f4f4f4; min-height: 100%; color: #333; }
 .card { background: #fff; margin-top: 10px; }
@@ -31,8 +33,8 @@ export const personalStyles = `
   display: block; width: calc(100% - 28px); margin: 24px auto; padding: 12px 0; border: 0; border-radius: 6px;
   background: #e53935; color: #fff; font-size: 16px; cursor: pointer;
 }
-.top { background: #1e88e5; }
-.bar { display: flex; align-items: center; height: 46px; background: #1e88e5; color: #fff; }
+.top { background: ${HIGHLIGHT}; }
+.bar { display: flex; align-items: center; height: 46px; background: ${HIGHLIGHT}; color: #fff; }
 .bar h1 { flex: 1; margin: 0; font-size: 17px; font-weight: 600; text-align: center; }
 .bar button { border: 0; background: none; color: #fff; font: inherit; font-size: 15px; min-width: 56px; height: 100%; cursor: pointer; }
 .bar-back::before {
@@ -49,7 +51,7 @@ export const personalStyles = `
 .pwd-form input { width: 100%; box-sizing: border-box; border: 0; border-bottom: 1px solid #f0f0f0; padding: 14px; font: inherit; font-size: 15px; outline: none; }
 .btn-primary {
   display: block; width: calc(100% - 28px); margin: 20px auto 0; padding: 12px 0; border: 0; border-radius: 6px;
-  background: #1e88e5; color: #fff; font-size: 16px; cursor: pointer;
+  background: ${HIGHLIGHT}; color: #fff; font-size: 16px; cursor: pointer;
 }
 .tips { display: flex; align-items: center; gap: 8px; }
 .tips-icon::before { content: "ⓘ"; }
