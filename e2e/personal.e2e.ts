@@ -4,7 +4,7 @@ import type { Page, Request } from "playwright-core";
 import initSqlJs from "sql.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_PASSWORD, getStore, inFrame, startApp, type TestApp } from "./harness.ts";
-import { signIn, topWin } from "./homeschool-steps.ts";
+import { PNG_BYTES, signIn, topWin } from "./homeschool-steps.ts";
 
 const SHOTS = process.env.PERSONAL_SHOTS;
 const MAIN = "footer_tab_winmain";
@@ -95,7 +95,7 @@ describe("me tab and profile", () => {
     expect(await profile(page, "#user-content b").count()).toBe(0);
   });
 
-  it("edits the gender with the share box and the language with its picker", async () => {
+  it("edits the gender on the share box, the nationality on the wheel and the language on its picker", async () => {
     const page = await signIn(app, "13800000004");
     await openMeTab(page);
     await openProfile(page);
@@ -110,6 +110,21 @@ describe("me tab and profile", () => {
     expect(g.user).toMatchObject({ gender: "0", code: "1" });
     expect(g.admin).toMatchObject({ gender: "0", code: "1" });
     await expect.poll(() => page.locator(`.hx-win[data-win="${sex}"]`).count(), WAIT).toBe(0);
+    // The nationality: absent until a name is chosen on the wheel, then the name itself.
+    await profile(page, '#user-content .row:has-text("民族")').click();
+    const nation = "./updateUserInfoNation";
+    await expect.poll(() => topWin(page, nation, "#nationality").textContent(), WAIT).toBe("汉族");
+    expect((await save(page, nation)).user).not.toHaveProperty("nationality");
+    await expect.poll(() => page.locator(`.hx-win[data-win="${nation}"]`).count(), WAIT).toBe(0);
+    await profile(page, '#user-content .row:has-text("民族")').click();
+    await topWin(page, nation, "#nationality").click();
+    await topWin(page, nation, '.wheel-item:text-is("回族")').click();
+    await shot(page, "wheel");
+    await topWin(page, nation, ".wheel-ok").click();
+    expect(await topWin(page, nation, "#nationality").getAttribute("value")).toBe("回族");
+    expect((await save(page, nation)).admin).toMatchObject({ nationality: "回族", code: "1" });
+    await expect.poll(() => page.locator(`.hx-win[data-win="${nation}"]`).count(), WAIT).toBe(0);
+
     await page.locator('.hx-win[data-win="./footer_tab5_win"] > .hx-winpage #backbtn').click();
     await expect.poll(() => page.locator('.hx-win[data-win="./footer_tab5_win"]').count(), WAIT).toBe(0);
 
@@ -122,6 +137,30 @@ describe("me tab and profile", () => {
     expect(await topWin(page, lang, "#lang").getAttribute("value")).toBe("2");
     const l = await save(page, lang);
     expect([l.user.lang, l.admin.lang]).toEqual(["2", "2"]);
+  });
+
+  it("uploads a picture as the avatar; the profile shows it at the next load", async () => {
+    const page = await signIn(app, "13800000003");
+    await openMeTab(page);
+    await openProfile(page);
+    const patched = page.waitForResponse(
+      (r) => r.request().method() === "POST" && /\/v1\.0\/users\/\d+$/.test(r.url()),
+    );
+    const chooser = page.waitForEvent("filechooser");
+    await profile(page, '[id="122"]').click();
+    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG_BYTES });
+    const reply = await patched;
+    expect((await reply.json()).code).toBe(1);
+    const form = new URLSearchParams(reply.request().postData() ?? "");
+    const user = JSON.parse(form.get("user") ?? "{}");
+    const admin = JSON.parse(form.get("admin") ?? "{}");
+    expect(Object.keys(user)).toEqual(["code", "avatar"]);
+    expect([user.code, admin.code]).toEqual(["0", "1"]);
+    expect(admin.avatar).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
+
+    await page.locator('.hx-win[data-win="./footer_tab5_win"] > .hx-winpage #backbtn').click();
+    await openProfile(page);
+    await expect.poll(() => profile(page, "#Myphoto").getAttribute("src"), WAIT).toBe(admin.avatar);
   });
 });
 
