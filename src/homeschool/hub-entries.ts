@@ -12,7 +12,8 @@ export interface HubEntry {
 
 export type ContactOpener = (role: string, type: number, winurl: string, title: string, frameurl: string) => void;
 
-const icon = (name: string) => `../../image/homeschool/${name}.svg`;
+/** Entry icons are PNG renderings of the drawn icons: they decode off the main thread. */
+const icon = (name: string) => `../../image/homeschool/${name}.png`;
 
 export const HUB_BLOCKS: ReadonlyArray<{ id: HubBlock; heading: string; entries: readonly HubEntry[] }> = [
   {

@@ -57,8 +57,8 @@ const styles = `
 #footer_tab3 a { flex: 0 0 30%; }
 #typeopen { flex: 0 0 34px; display: flex; align-items: center; justify-content: center; cursor: pointer; }
 #typeopen i { width: 18px; height: 18px; background: #fff;
-  -webkit-mask: url(../../image/tabbar/arrow-down.svg) center / contain no-repeat;
-  mask: url(../../image/tabbar/arrow-down.svg) center / contain no-repeat; }
+  -webkit-mask: url(../../image/tabbar/arrow-down.png) center / contain no-repeat;
+  mask: url(../../image/tabbar/arrow-down.png) center / contain no-repeat; }
 #footer { position: absolute; left: 0; right: 0; bottom: 0; height: 52px; display: flex; background: #fff;
   border-top: 1px solid #e5e5e5; padding-bottom: env(safe-area-inset-bottom); }
 #footer a { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;

@@ -3,9 +3,12 @@
 
 const ICON_BASE = "../../image/tabbar/";
 
-/** An icon drawn in the current text colour from one of the shell's SVG masks. */
+/**
+ * An icon drawn in the current text colour from one of the shell's masks: PNG renderings (at twice the
+ * shown size) of the drawn icons, which decode off the main thread where an SVG mask is drawn on it.
+ */
 export function maskIcon(selector: string, file: string): string {
-  const url = `url(${ICON_BASE}${file}.svg)`;
+  const url = `url(${ICON_BASE}${file}.png)`;
   return `${selector} { -webkit-mask: ${url} center / contain no-repeat; mask: ${url} center / contain no-repeat; }`;
 }
 

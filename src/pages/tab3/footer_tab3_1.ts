@@ -33,7 +33,7 @@ export default definePage((ctx) => {
 
   const template = () => html`
     <div class="banner" @click=${openBanner}>
-      <img class="banner-img" src="../../image/homeschool/banner.svg" alt="" />
+      <img class="banner-img" src="../../image/homeschool/banner.png" alt="" />
       <div class="schoolcover" id="schoolcover"><span id="childschoolname"></span></div>
     </div>
     <div class="classrow" style="display: none"><span id="childclassname"></span></div>
