@@ -1,12 +1,13 @@
 // Pupils per class of the principal's school; a row opens the class's pupil list. The user record is
 // fetched afresh on every opening and stored only when the reply is a success with a record.
-import { html, render } from "lit-html";
+import { html } from "lit-html";
+import { classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { userOfReply } from "../../homeschool/family-header.ts";
 import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassCount } from "../../homeschool/school-stats.ts";
-import { isSuccess, listOf, recordOf } from "../../lib/envelope.ts";
+import { isSuccess, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 import { hasFlag, parseRoleFlags, ROLE, storeUser } from "../../lib/session.ts";
@@ -43,27 +44,17 @@ export default definePage((ctx) => {
       { method: "GET", path: p, client: "second" },
       (reply) => {
         if (!isSuccess(reply)) return;
-        const rows = (listOf<ClassCount>(reply.data) ?? []).filter((c) => recordOf(c) !== null);
-        render(
-          html`${rows.map(
-            (c) => html`<li class="list-row arrow" @click=${() => openClass(c)}>
-              <span class="list-title">${c.grade_name} ${c.class_name}</span>
-              <span class="list-right">共${c.students}人</span>
-            </li>`,
-          )}`,
+        renderClassRows(
           root.getElementById("classes")!,
+          classRecordsOf<ClassCount>(reply.data).map((c) => ({
+            title: html`${c.grade_name} ${c.class_name}`,
+            right: html`共${c.students}人`,
+            open: () => openClassWin(host, c.class_id, c.class_name, "./tab3_student_list.html"),
+          })),
         );
       },
       () => host.toast({ msg: lib.toastMsg }),
     );
-  }
-
-  function openClass(c: ClassCount): void {
-    host.openWin({
-      name: "winurl",
-      url: "./tab3_win_1.html",
-      pageParam: { id: String(c.class_id), title: String(c.class_name), frameurl: "./tab3_student_list.html" },
-    });
   }
 
   return { template, styles: listStyles, ready };

@@ -1,10 +1,11 @@
 // The teacher's classes; a row opens the pupil list of that class.
-import { html, render } from "lit-html";
+import { html } from "lit-html";
+import { classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassEntry } from "../../homeschool/types.ts";
 import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
-import { isSuccess, listOf, recordOf } from "../../lib/envelope.ts";
+import { isSuccess } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { teacherIdForClasses } from "../../homeschool/teacher-id.ts";
 
@@ -28,26 +29,16 @@ export default definePage((ctx) => {
           void host.alert(reply.msg);
           return;
         }
-        const list = (listOf<ClassEntry>(reply.data) ?? []).filter((c) => recordOf(c) !== null);
-        render(
-          html`${list.map(
-            (c) => html`<li class="list-row arrow" @click=${() => openClass(c)}>
-              <span class="list-title">${c.ClassName}</span>
-            </li>`,
-          )}`,
+        renderClassRows(
           root.getElementById("classes")!,
+          classRecordsOf<ClassEntry>(reply.data).map((c) => ({
+            title: c.ClassName,
+            open: () => openClassWin(host, c.ClassId, c.ClassName, "./tab3_student_list.html"),
+          })),
         );
       },
       () => host.toast({ msg: lib.toastMsg }),
     );
-  }
-
-  function openClass(c: ClassEntry): void {
-    host.openWin({
-      name: "winurl",
-      url: "./tab3_win_1.html",
-      pageParam: { id: String(c.ClassId), title: String(c.ClassName), frameurl: "./tab3_student_list.html" },
-    });
   }
 
   return { template, styles: listStyles, ready };

@@ -1,10 +1,11 @@
 // The signed-in user's classes; a row opens the guardian list of that class. (Opened by no screen.)
-import { html, render } from "lit-html";
+import { html } from "lit-html";
+import { classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassEntry } from "../../homeschool/types.ts";
-import { isSuccess, listOf, recordOf } from "../../lib/envelope.ts";
+import { isSuccess } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 
 export default definePage((ctx) => {
@@ -23,26 +24,16 @@ export default definePage((ctx) => {
       { method: "GET", path: p, client: "second" },
       (reply) => {
         if (!isSuccess(reply)) return;
-        const list = (listOf<ClassEntry>(reply.data) ?? []).filter((c) => recordOf(c) !== null);
-        render(
-          html`${list.map(
-            (c) => html`<li class="list-row arrow" @click=${() => openClass(c)}>
-              <span class="list-title">${c.ClassName}</span>
-            </li>`,
-          )}`,
+        renderClassRows(
           root.getElementById("classes")!,
+          classRecordsOf<ClassEntry>(reply.data).map((c) => ({
+            title: c.ClassName,
+            open: () => openClassWin(host, c.ClassId, c.ClassName, "./tab3_keeper_list.html"),
+          })),
         );
       },
       () => host.toast({ msg: lib.toastMsg }),
     );
-  }
-
-  function openClass(c: ClassEntry): void {
-    host.openWin({
-      name: "winurl",
-      url: "./tab3_win_1.html",
-      pageParam: { id: String(c.ClassId), title: String(c.ClassName), frameurl: "./tab3_keeper_list.html" },
-    });
   }
 
   return { template, styles: listStyles, ready };
