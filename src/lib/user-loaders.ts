@@ -25,10 +25,18 @@ export function childrenOf(user: UserRecord): ChildLink[] {
   return parent && Array.isArray(parent.child) ? parent.child.filter((c) => recordOf(c) !== null) : [];
 }
 
-/** GET /users/{uid} with the stored id; calls back only with a code-1 reply that carries a record. */
-function loadUser(lib: Lib, onRecord: (user: UserRecord) => void, onFailure: () => void): void {
-  const p = fullPath`/users/${lib.ctx.host.store.getPrefs(KEYS.uid)}`;
-  if (!p) return;
+/**
+ * GET /users/{uid}; calls back only with a code-1 reply that carries a record. False when the id makes
+ * no path (none, empty or a dot segment): then nothing is sent.
+ */
+export function loadUserRecord(
+  lib: Lib,
+  uid: string | null | undefined,
+  onRecord: (user: UserRecord) => void,
+  onFailure: () => void,
+): boolean {
+  const p = fullPath`/users/${uid}`;
+  if (!p) return false;
   lib.ajax<unknown>(
     { method: "GET", path: p },
     (reply) => {
@@ -37,6 +45,12 @@ function loadUser(lib: Lib, onRecord: (user: UserRecord) => void, onFailure: () 
     },
     onFailure,
   );
+  return true;
+}
+
+/** The record of the user whose id is stored now. */
+function loadUser(lib: Lib, onRecord: (user: UserRecord) => void, onFailure: () => void): void {
+  loadUserRecord(lib, lib.ctx.host.store.getPrefs(KEYS.uid), onRecord, onFailure);
 }
 
 export function getUserdata(lib: Lib): void {

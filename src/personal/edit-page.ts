@@ -2,21 +2,21 @@
 // one labelled control prefilled from the user's record, and a save that sends the field on both sides
 // of the profile patch. Each page module is one line naming its row of EDITS.
 import { html, type TemplateResult } from "lit-html";
-import { boxStyles, iconToast, REFRESH_LOADING, REFRESH_PULL } from "../homeschool/feedback-boxes.ts";
+import { boxStyles, iconToast } from "../homeschool/feedback-boxes.ts";
 import { definePage, type PageDefinition } from "../host/page.ts";
 import { openShareBox } from "../kit/share-box.ts";
 import { openWheelPicker } from "../kit/wheel-picker.ts";
-import { isSuccess, recordOf } from "../lib/envelope.ts";
+import { isSuccess } from "../lib/envelope.ts";
 import { createLib, fullPath, KEYS } from "../lib/index.ts";
 import { parseRoleFlags } from "../lib/session.ts";
 import type { UserRecord } from "../lib/types.ts";
 import { genderText, LANGUAGE_BUTTONS, langText } from "./codes.ts";
 import { EDITS, type EditKind, type EditSpec } from "./edit-fields.ts";
+import { loadOwnRecord, reloadOnPull } from "./own-record.ts";
 import { editForm } from "./profile-patch.ts";
 import { personalStyles } from "./styles.ts";
 
 const CLOSE_AFTER_MS = 2000;
-const REFRESH_DONE_MS = 1500;
 
 export function editPage(kind: EditKind): PageDefinition {
   const spec: EditSpec = EDITS[kind];
@@ -59,31 +59,11 @@ export function editPage(kind: EditKind): PageDefinition {
     function ready(): void {
       lib.setHeader();
       lib.getUserinfo();
-      if (spec.control === "lang") {
-        host.setRefreshHeaderInfo(
-          { bgColor: "#ffffff", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
-          () => {
-            lib.getUserinfo();
-            host.setTimeout(() => host.refreshHeaderLoadDone(), REFRESH_DONE_MS);
-          },
-        );
-      }
+      if (spec.control === "lang") reloadOnPull(lib, "#ffffff", () => lib.getUserinfo());
     }
 
     function getUserinfo(): void {
-      const p = fullPath`/users/${lib.uid}`;
-      if (!p) {
-        host.openWin({ name: "login", url: "../login.html" });
-        return;
-      }
-      lib.ajax<unknown>(
-        { method: "GET", path: p },
-        (reply) => {
-          const user = isSuccess(reply) ? recordOf<UserRecord>(reply.data) : null;
-          if (user) prefill(user);
-        },
-        () => {},
-      );
+      loadOwnRecord(lib, prefill);
     }
 
     function prefill(user: UserRecord): void {

@@ -1,18 +1,16 @@
 // The profile: the user's photo with "更换头像", which uploads a picture and makes it the avatar, and the
 // five profile rows, each opening its one-field edit window.
 import { html, render } from "lit-html";
-import { boxStyles, loadingBox, REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, loadingBox } from "../../homeschool/feedback-boxes.ts";
 import { createPictureUploader, PICK_ELEMENT_ID } from "../../homeschool/picture-upload.ts";
 import { definePage } from "../../host/page.ts";
-import { isSuccess, recordOf } from "../../lib/envelope.ts";
+import { isSuccess } from "../../lib/envelope.ts";
 import { createLib, fullPath, KEYS } from "../../lib/index.ts";
 import { parseRoleFlags } from "../../lib/session.ts";
-import type { UserRecord } from "../../lib/types.ts";
 import { avatarForm, emptyAvatarPatches, setAvatarCodes } from "../../personal/profile-patch.ts";
 import { profileModel } from "../../personal/profile-model.ts";
+import { loadOwnRecord, reloadOnPull } from "../../personal/own-record.ts";
 import { personalStyles } from "../../personal/styles.ts";
-
-const REFRESH_DONE_MS = 1500;
 
 interface ProfileRow {
   label: string;
@@ -47,32 +45,15 @@ export default definePage((ctx) => {
 
   function ready(): void {
     lib.getUserinfo();
-    host.setRefreshHeaderInfo(
-      { bgColor: "#f4f4f4", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
-      () => {
-        lib.getUserinfo();
-        host.setTimeout(() => host.refreshHeaderLoadDone(), REFRESH_DONE_MS);
-      },
-    );
+    reloadOnPull(lib, "#f4f4f4", () => lib.getUserinfo());
   }
 
   function getUserinfo(): void {
-    const p = fullPath`/users/${lib.uid}`;
-    if (!p) {
-      host.openWin({ name: "login", url: "../login.html" });
-      return;
-    }
-    lib.ajax<unknown>(
-      { method: "GET", path: p },
-      (reply) => {
-        const user = isSuccess(reply) ? recordOf<UserRecord>(reply.data) : null;
-        if (!user) return;
-        model = profileModel(user);
-        setAvatarCodes(patches, parseRoleFlags(host.store.getPrefs(KEYS.role)));
-        showProfile();
-      },
-      () => {},
-    );
+    loadOwnRecord(lib, (user) => {
+      model = profileModel(user);
+      setAvatarCodes(patches, parseRoleFlags(host.store.getPrefs(KEYS.role)));
+      showProfile();
+    });
   }
 
   function showProfile(): void {
