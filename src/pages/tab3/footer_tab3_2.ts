@@ -4,11 +4,12 @@
 import { html } from "lit-html";
 import { definePage } from "../../host/page.ts";
 import { albumTimeline, timelineStyles } from "../../homeschool/album-timeline.ts";
-import { headerChild, userOfReply } from "../../homeschool/family-header.ts";
+import { headerChild } from "../../homeschool/family-header.ts";
 import { boxStyles, placeholderBox, REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
-import { createLib, fullPath } from "../../lib/index.ts";
+import { createLib } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 import { hasFlag, ROLE, setSafely, storeUser } from "../../lib/session.ts";
+import { loadUserRecord } from "../../lib/user-loaders.ts";
 import type { PagedList } from "../../personal-lists/paged-list.ts";
 
 const styles = `
@@ -97,13 +98,10 @@ export default definePage((ctx) => {
       if (child) showName(child.student_name);
       return;
     }
-    const p = fullPath`/users/${lib.uid}`;
-    if (!p) return;
-    lib.ajax<unknown>(
-      { method: "GET", path: p },
-      (reply) => {
-        const user = userOfReply(reply);
-        if (!user) return;
+    loadUserRecord(
+      lib,
+      lib.uid,
+      (user) => {
         storeUser(host.store, user);
         if (!hasFlag(lib.roleFlags, ROLE.parent)) return;
         const child = headerChild(user, lib.roleFlags);

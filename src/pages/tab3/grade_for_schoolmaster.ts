@@ -3,7 +3,6 @@
 import { html } from "lit-html";
 import { classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
-import { userOfReply } from "../../homeschool/family-header.ts";
 import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassCount } from "../../homeschool/school-stats.ts";
@@ -11,6 +10,7 @@ import { isSuccess, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 import { hasFlag, parseRoleFlags, ROLE, storeUser } from "../../lib/session.ts";
+import { loadUserRecord } from "../../lib/user-loaders.ts";
 
 export default definePage((ctx) => {
   const { host, root } = ctx;
@@ -22,13 +22,10 @@ export default definePage((ctx) => {
     host.setRefreshHeaderInfo({ bgColor: "#f4f4f4", pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING }, () =>
       host.refreshHeaderLoadDone(),
     );
-    const p = fullPath`/users/${lib.uid}`;
-    if (!p) return;
-    lib.ajax<unknown>(
-      { method: "GET", path: p },
-      (reply) => {
-        const user = userOfReply(reply);
-        if (!user) return;
+    loadUserRecord(
+      lib,
+      lib.uid,
+      (user) => {
         storeUser(host.store, user);
         if (!hasFlag(parseRoleFlags(host.store.getPrefs(KEYS.role)), ROLE.principal)) return;
         loadCounts(recordOf<{ p_id?: unknown }>(user.Principal)?.p_id);

@@ -2,12 +2,11 @@
 // child see the school, class and homework rows; everyone sees the system messages.
 import { html } from "lit-html";
 import { definePage } from "../../host/page.ts";
-import { isSuccess, recordOf } from "../../lib/envelope.ts";
-import { createLib, fullPath } from "../../lib/index.ts";
+import { createLib } from "../../lib/index.ts";
 import { hasFlag, parseRoleFlags, ROLE, storeUser } from "../../lib/session.ts";
 import { KEYS } from "../../lib/keys.ts";
 import type { UserRecord } from "../../lib/types.ts";
-import { childrenOf } from "../../lib/user-loaders.ts";
+import { childrenOf, loadUserRecord } from "../../lib/user-loaders.ts";
 import { MESSAGE_KIND_LABEL, type MessageKind } from "../../messages/types.ts";
 import { messageTabStyles } from "../../messages/message-tab-styles.ts";
 
@@ -63,13 +62,10 @@ export default definePage((ctx) => {
 
   /** This page's own loader: stores the record from a code-1 reply, then decides the rows. */
   function getUserinfo(): void {
-    const p = fullPath`/users/${host.store.getPrefs(KEYS.uid)}`;
-    if (!p) return;
-    lib.ajax<unknown>(
-      { method: "GET", path: p },
-      (reply) => {
-        const user = isSuccess(reply) ? recordOf<UserRecord>(reply.data) : null;
-        if (!user) return;
+    loadUserRecord(
+      lib,
+      host.store.getPrefs(KEYS.uid),
+      (user) => {
         storeUser(host.store, user);
         showParentRows(user);
       },

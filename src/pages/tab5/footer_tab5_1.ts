@@ -4,10 +4,10 @@
 import { html } from "lit-html";
 import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
-import { isSuccess, recordOf } from "../../lib/envelope.ts";
-import { createLib, fullPath, KEYS, userModel } from "../../lib/index.ts";
+import { createLib, KEYS, userModel } from "../../lib/index.ts";
 import { parseRoleFlags, storeUser } from "../../lib/session.ts";
 import type { UserRecord } from "../../lib/types.ts";
+import { loadUserRecord } from "../../lib/user-loaders.ts";
 import { meCard } from "../../personal/me-card.ts";
 import { personalStyles } from "../../personal/styles.ts";
 
@@ -75,13 +75,10 @@ export default definePage((ctx) => {
 
   function getUserinfo(): void {
     // Without a signed-in user there is no record to ask for.
-    const p = fullPath`/users/${lib.uid}`;
-    if (!p) return;
-    lib.ajax<unknown>(
-      { method: "GET", path: p },
-      (reply) => {
-        const user = isSuccess(reply) ? recordOf<UserRecord>(reply.data) : null;
-        if (!user) return;
+    loadUserRecord(
+      lib,
+      lib.uid,
+      (user) => {
         checkUserdata(user);
         storeUser(host.store, user);
       },
