@@ -5,7 +5,7 @@ import { KEYS } from "./keys.ts";
 import type { Lib } from "./lib-shape.ts";
 import { fullPath } from "./paths.ts";
 import { hasFlag, parseRoleFlags, ROLE, setOrRemove, setSafely, storeUser } from "./session.ts";
-import type { ChildLink, ParentRecord, PrincipalRecord, TeacherRecord, UserRecord } from "./types.ts";
+import type { ChildLink, ParentRecord, PrincipalRecord, ReplyEnvelope, TeacherRecord, UserRecord } from "./types.ts";
 
 export function principalOf(user: UserRecord): PrincipalRecord | null {
   return recordOf<PrincipalRecord>(user.Principal);
@@ -25,6 +25,11 @@ export function childrenOf(user: UserRecord): ChildLink[] {
   return parent && Array.isArray(parent.child) ? parent.child.filter((c) => recordOf(c) !== null) : [];
 }
 
+/** The user record of a reply, or null for a refusal or a reply without a record. */
+export function userOfReply(reply: ReplyEnvelope<unknown>): UserRecord | null {
+  return isSuccess(reply) ? recordOf<UserRecord>(reply.data) : null;
+}
+
 /**
  * GET /users/{uid}; calls back only with a code-1 reply that carries a record. False when the id makes
  * no path (none, empty or a dot segment): then nothing is sent.
@@ -40,7 +45,7 @@ export function loadUserRecord(
   lib.ajax<unknown>(
     { method: "GET", path: p },
     (reply) => {
-      const user = isSuccess(reply) ? recordOf<UserRecord>(reply.data) : null;
+      const user = userOfReply(reply);
       if (user) onRecord(user);
     },
     onFailure,
