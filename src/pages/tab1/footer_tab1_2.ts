@@ -1,26 +1,16 @@
 // The topics frame "话题" (frame 1 of the main window): the topic categories as cards, page by page,
 // each page put on top of the earlier ones; a card opens the category window on its article list.
-import { html, render } from "lit-html";
-import { repeat } from "lit-html/directives/repeat.js";
+import { html } from "lit-html";
 import { boxStyles, ICONS, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
 import { cardStyles } from "../../articles/categories/category-styles.ts";
-import { card } from "../../articles/categories/category-views.ts";
-import { createPageLoader, PAGE_SIZE } from "../../articles/categories/page-loader.ts";
-import {
-  pagedSpecials,
-  SPECIAL_TOPICS,
-  type SpecialCategory,
-  textOf,
-} from "../../articles/categories/special-category.ts";
+import { SPECIAL_TOPICS, textOf } from "../../articles/categories/special-category.ts";
+import { createSpecialCards } from "../../articles/categories/special-cards.ts";
 import { definePage } from "../../host/page.ts";
-import { byId } from "../../lib/dom.ts";
-import { createLib, path } from "../../lib/index.ts";
+import { createLib } from "../../lib/index.ts";
 
 export default definePage((ctx) => {
-  const { host, root } = ctx;
+  const { host } = ctx;
   const lib = createLib(ctx);
-  /** Cards in screen order (top first). */
-  let cards: SpecialCategory[] = [];
 
   const template = () => html`
     <div class="tipbar" id="offline" style="display:none" @click=${() => lib.openNetSetting()}>
@@ -31,43 +21,12 @@ export default definePage((ctx) => {
     <div class="list-loading" id="loading"><span id="loadingtxt">加载中</span></div>
   `;
 
-  const loader = createPageLoader<SpecialCategory>({
-    pathOf: (page) => path`/article/category/${SPECIAL_TOPICS}/${page}/${PAGE_SIZE}/special`,
-    get: (p, onReply, onFailure) => lib.ajax({ method: "GET", path: p }, onReply, onFailure),
-    parse: pagedSpecials,
-    keyOf: (c) => textOf(c.cate_id),
-    view: {
-      show(entries) {
-        cards = [...[...entries].reverse(), ...cards];
-        paint();
-      },
-      end() {
-        lib.hideDiv("loading");
-        host.toast({ msg: "没有啦" });
-      },
-      failed() {},
-    },
+  const loader = createSpecialCards(lib, {
+    type: SPECIAL_TOPICS,
+    listId: "topics",
+    onTap: (c) =>
+      lib.openEducationWin(c.cate_id, textOf(c.name), "../tab2/footer_tab2_win", "../tab2/footer_tab2_article"),
   });
-
-  function paint(): void {
-    const list = byId(root, "topics");
-    if (!list) return;
-    render(
-      html`${repeat(
-        cards,
-        (c) => textOf(c.cate_id),
-        (c) =>
-          card({
-            head: { icon: textOf(c.cover_image), name: textOf(c.name) },
-            picture: textOf(c.cover_image),
-            text: textOf(c.description),
-            onTap: () =>
-              lib.openEducationWin(c.cate_id, textOf(c.name), "../tab2/footer_tab2_win", "../tab2/footer_tab2_article"),
-          }),
-      )}`,
-      list,
-    );
-  }
 
   const getArticleByCate = () => void loader.next();
 
