@@ -5,6 +5,7 @@ import { boxStyles, ICONS, REFRESH_LOADING, REFRESH_PULL } from "../../articles/
 import { cardStyles } from "../../articles/categories/category-styles.ts";
 import { SPECIAL_TOPICS, textOf } from "../../articles/categories/special-category.ts";
 import { createSpecialCards } from "../../articles/categories/special-cards.ts";
+import { followConnection } from "../../articles/categories/follow-connection.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib } from "../../lib/index.ts";
 
@@ -31,17 +32,7 @@ export default definePage((ctx) => {
   const getArticleByCate = () => void loader.next();
 
   function ready(): void {
-    host.addEventListener("online", () => {
-      lib.hideDiv("offline");
-      lib.showDiv("loading");
-      getArticleByCate();
-    });
-    host.addEventListener("offline", () => {
-      lib.hideDiv("loading");
-      lib.showDiv("offline");
-    });
-    if (host.connectionType() === "none") lib.showDiv("offline");
-    else getArticleByCate();
+    followConnection(lib, getArticleByCate);
     host.setRefreshHeaderInfo(
       { bgColor: "#f5f5f5", pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
       () => {

@@ -13,6 +13,7 @@ import {
   textOf,
 } from "../../articles/categories/special-category.ts";
 import { pictureOr } from "../../articles/picture.ts";
+import { followConnection } from "../../articles/categories/follow-connection.ts";
 import { definePage } from "../../host/page.ts";
 import { createSlider, type SliderHandle, sliderStyles } from "../../kit/slider.ts";
 import { byId, setText } from "../../lib/dom.ts";
@@ -114,17 +115,7 @@ export default definePage((ctx) => {
       showBanner(DEFAULT_BANNER);
     }
     getBanner();
-    host.addEventListener("online", () => {
-      lib.hideDiv("offline");
-      lib.showDiv("loading");
-      getArticleByCate();
-    });
-    host.addEventListener("offline", () => {
-      lib.hideDiv("loading");
-      lib.showDiv("offline");
-    });
-    if (host.connectionType() === "none") lib.showDiv("offline");
-    else getArticleByCate();
+    followConnection(lib, getArticleByCate);
     host.setRefreshHeaderInfo({ bgColor: "#f5f5f5", pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING }, () =>
       host.setTimeout(() => host.refreshHeaderLoadDone(), 2000),
     );
