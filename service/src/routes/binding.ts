@@ -4,6 +4,7 @@
 import { newId, refuse } from "../access.ts";
 import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
+import type { ChildLink } from "./users.ts";
 
 type Form = Record<string, string | undefined>;
 
@@ -15,25 +16,6 @@ interface PupilRow {
   class_name: string;
   point_id: string;
   school_name: string;
-}
-
-/** The link record a bind creates, with the names the app shows. */
-export interface ChildLinkReply {
-  us_id: string;
-  student_id: string;
-  student_name: string;
-  class_id: string;
-  class_name: string;
-  point_id: string;
-  school_name: string;
-  kinship_id: number;
-  kinship_name: string;
-  user_id: string;
-  is_primary: number;
-  is_committee: number;
-  status: number;
-  create_time: string;
-  update_time: string;
 }
 
 const route: RouteModule = (app, ctx) => {
@@ -86,7 +68,7 @@ const route: RouteModule = (app, ctx) => {
     if (!isGuardian && !invitation) throw refuse("该学生的登记监护人手机号与您的账号不一致，请让登记的监护人邀请您");
 
     const now = timeText(ctx.now());
-    const link: ChildLinkReply = {
+    const link: ChildLink = {
       us_id: newId(ctx),
       student_id: pupil.id,
       student_name: pupil.name,
