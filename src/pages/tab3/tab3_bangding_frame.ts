@@ -4,17 +4,15 @@ import { html } from "lit-html";
 import { definePage } from "../../host/page.ts";
 import { boxStyles, tipBar } from "../../homeschool/feedback-boxes.ts";
 import { formStyles } from "../../homeschool/form-styles.ts";
-import { openShareBox } from "../../kit/share-box.ts";
-import { isSuccess } from "../../lib/envelope.ts";
+import { createGuardianSender } from "../../homeschool/guardian-send.ts";
+import { type PickedKinship, pickKinship } from "../../homeschool/kinship-picker.ts";
 import { createLib } from "../../lib/index.ts";
-import { storedRelations } from "../../lib/kinship.ts";
 
 export default definePage((ctx) => {
-  const { host, root } = ctx;
+  const { root } = ctx;
   const lib = createLib(ctx);
-  let kinship: { text: string; value: string } | null = null;
-  let sending = false;
-  let bound = false;
+  let kinship: PickedKinship | null = null;
+  const sender = createGuardianSender(lib, "绑定孩子成功");
 
   const template = () => html`
     ${tipBar()}
@@ -38,51 +36,28 @@ export default definePage((ctx) => {
   }
 
   async function openSharebox(): Promise<void> {
-    const relations = storedRelations(lib);
-    if (relations.length === 0) return;
-    const chosen = await openShareBox(root, {
-      buttons: relations.map((r) => ({ text: String(r.text), image: String(r.image), value: r.value })),
-      columns: 4,
-      cancel: "关闭",
-      bounces: true,
-    });
-    if (!chosen || chosen.value == null) return;
-    kinship = { text: chosen.text, value: String(chosen.value) };
+    const chosen = await pickKinship(lib, root);
+    if (!chosen) return;
+    kinship = chosen;
     const row = root.getElementById("relationship")!;
     row.textContent = chosen.text;
-    row.setAttribute("value", kinship.value);
+    row.setAttribute("value", chosen.id);
   }
 
   function bangding(): void {
-    if (sending || bound) return;
+    if (sender.busy) return;
     const serial = (root.getElementById("serial_number") as HTMLInputElement).value;
     const serialOk = Array.from(serial).length >= 10;
     if (!serialOk || !kinship) {
       lib.closeTips((serialOk ? "" : "请输入有效的证件号码 ") + (kinship ? "" : "请选择与孩子关系"));
       return;
     }
-    sending = true;
-    lib.ajax<unknown>(
-      {
-        method: "POST",
-        path: "/binding/relation",
-        contentType: "tight",
-        fields: { "user_id ": lib.uid, kinship: kinship.value, serial_number: serial },
-      },
-      (reply) => {
-        sending = false;
-        if (!isSuccess(reply)) {
-          host.toast({ msg: reply.msg });
-          return;
-        }
-        bound = true;
-        void host.alert("绑定孩子成功").then(() => lib.closeWin());
-      },
-      () => {
-        sending = false;
-        host.toast({ msg: lib.toastMsg });
-      },
-    );
+    sender.send({
+      method: "POST",
+      path: "/binding/relation",
+      contentType: "tight",
+      fields: { "user_id ": lib.uid, kinship: kinship.id, serial_number: serial },
+    });
   }
 
   return { template, styles: boxStyles + formStyles, ready, exports: { openSharebox, bangding } };

@@ -5,8 +5,8 @@ import { definePage } from "../../host/page.ts";
 import { boxStyles, tipBar } from "../../homeschool/feedback-boxes.ts";
 import { inviteTip } from "../../homeschool/form-checks.ts";
 import { formStyles } from "../../homeschool/form-styles.ts";
+import { createGuardianSender } from "../../homeschool/guardian-send.ts";
 import { type PickedKinship, pickKinship } from "../../homeschool/kinship-picker.ts";
-import { isSuccess } from "../../lib/envelope.ts";
 import { createLib } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 
@@ -14,8 +14,7 @@ export default definePage((ctx) => {
   const { host, root } = ctx;
   const lib = createLib(ctx);
   let kinship: PickedKinship | null = null;
-  let sending = false;
-  let invited = false;
+  const sender = createGuardianSender(lib, "邀请家长成功");
 
   const template = () => html`
     ${tipBar()}
@@ -52,7 +51,7 @@ export default definePage((ctx) => {
   }
 
   function invate(): void {
-    if (sending || invited) return;
+    if (sender.busy) return;
     const value = (id: string) => (root.getElementById(id) as HTMLInputElement).value;
     const name = value("name");
     const tel = value("tel_number");
@@ -61,33 +60,17 @@ export default definePage((ctx) => {
       lib.closeTips(tip);
       return;
     }
-    sending = true;
-    lib.ajax<unknown>(
-      {
-        method: "POST",
-        path: "/binding/invitation",
-        contentType: "tight",
-        fields: {
-          kinship: kinship.id,
-          tel_number: tel,
-          name,
-          student_id: host.store.getPrefs(KEYS.indexstuid) ?? "",
-        },
+    sender.send({
+      method: "POST",
+      path: "/binding/invitation",
+      contentType: "tight",
+      fields: {
+        kinship: kinship.id,
+        tel_number: tel,
+        name,
+        student_id: host.store.getPrefs(KEYS.indexstuid) ?? "",
       },
-      (reply) => {
-        sending = false;
-        if (!isSuccess(reply)) {
-          host.toast({ msg: reply.msg });
-          return;
-        }
-        invited = true;
-        void host.alert("邀请家长成功").then(() => lib.closeWin());
-      },
-      () => {
-        sending = false;
-        host.toast({ msg: lib.toastMsg });
-      },
-    );
+    });
   }
 
   return { template, styles: boxStyles + formStyles, ready, exports: { openSharebox, invate } };
