@@ -1,8 +1,10 @@
-// Boot: the settings, the SQL engine and the host's browser events, then the root window.
+// Boot: the SQL engine's warm-up worker, the settings, the SQL engine and the host's browser events,
+// then the root window.
 import { loadSqlEngine } from "./database.ts";
 import { watchBrowserEvents } from "./events.ts";
 import { loadPage } from "./registry.ts";
 import { loadSettings } from "./settings.ts";
+import { warmSqlEngine } from "./sql-warm.ts";
 import { stage } from "./stage.ts";
 import { closeFrontWindow, openWindow } from "./windows.ts";
 
@@ -10,6 +12,7 @@ export const ROOT_WINDOW = "footer_tab_win";
 
 export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<void> {
   stage.app = app;
+  warmSqlEngine();
   // The root page's module loads alongside the settings and the engine.
   void loadPage(startPage);
   const [settings] = await Promise.allSettled([loadSettings(), loadSqlEngine()]);

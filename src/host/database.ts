@@ -2,7 +2,8 @@
 // Each file path is one database image kept in localStorage. Saving an image exports the whole
 // database, so mutating statements only mark it changed: the images are saved together once the app
 // has been quiet for a moment, and at once when the page is hidden or left, so a reload keeps the data.
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.js";
+// Statements are compiled once per database and text and kept for the next run with other values.
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue, type Statement } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
 
@@ -18,9 +19,41 @@ const SAVE_DELAY_MS = 400;
 const SAVE_MAX_WAIT_MS = 2000;
 let saveTimer: number | undefined;
 let firstChangeAt = 0;
+/** Compiled statements by database path and statement text; at most STATEMENTS_KEPT per database. */
+const statements = new Map<string, Map<string, Statement>>();
+const STATEMENTS_KEPT = 64;
 
 export async function loadSqlEngine(): Promise<void> {
   SQL ??= await initSqlJs({ locateFile: () => wasmUrl });
+}
+
+function statementFor(db: Database, path: string, sql: string): Statement {
+  let kept = statements.get(path);
+  if (!kept) {
+    kept = new Map();
+    statements.set(path, kept);
+  }
+  const found = kept.get(sql);
+  if (found) {
+    // most recently used last
+    kept.delete(sql);
+    kept.set(sql, found);
+    return found;
+  }
+  const stmt = db.prepare(sql);
+  kept.set(sql, stmt);
+  if (kept.size > STATEMENTS_KEPT) {
+    const [oldest, old] = kept.entries().next().value as [string, Statement];
+    kept.delete(oldest);
+    old.free();
+  }
+  return stmt;
+}
+
+/** Frees the kept statements of a database (an export closes and reopens it). */
+function forgetStatements(path: string): void {
+  for (const stmt of statements.get(path)?.values() ?? []) stmt.free();
+  statements.delete(path);
 }
 
 function normalisePath(path: string): string {
@@ -51,6 +84,7 @@ export function flushDatabases(): void {
   for (const path of dirty) {
     const db = byPath.get(path);
     if (!db) continue;
+    forgetStatements(path);
     try {
       localStorage.setItem(IMAGE_PREFIX + path, toBase64(db.export()));
     } catch (err) {
@@ -84,9 +118,10 @@ function run(name: string, sql: string, params: readonly DbValue[] | undefined, 
   const path = byName.get(name);
   const db = path ? byPath.get(path) : undefined;
   if (!db || !path) return { status: false, msg: `数据库 ${name} 未打开` };
-  let stmt: ReturnType<Database["prepare"]> | null = null;
+  let stmt: Statement | null = null;
   try {
-    stmt = db.prepare(sql);
+    stmt = statementFor(db, path, sql);
+    stmt.reset();
     if (params?.length) stmt.bind(params.map((p) => (p === undefined ? null : p)) as SqlValue[]);
     const data: Array<Record<string, DbValue>> = [];
     while (stmt.step()) {
@@ -101,7 +136,8 @@ function run(name: string, sql: string, params: readonly DbValue[] | undefined, 
   } catch (err) {
     return { status: false, msg: err instanceof Error ? err.message : String(err) };
   } finally {
-    stmt?.free();
+    // a reset statement holds no read or write lock until its next run
+    stmt?.reset();
   }
 }
 
