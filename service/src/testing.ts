@@ -1,11 +1,11 @@
 // Test fixture of the service: a fresh service on a temporary folder with the demo school and random
-// settings, plus sign-in and signed headers for app.inject.
+// settings, plus sign-in, signed headers and signed calls for app.inject.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { setPasswordCost, signatureFor } from "./auth.ts";
-import type { ServiceContext } from "./context.ts";
+import type { ReplyEnvelope, ServiceContext } from "./context.ts";
 import { buildService } from "./server.ts";
 import { randomClientId, randomKeyString } from "./settings.ts";
 
@@ -84,4 +84,21 @@ export async function signIn(
   if (!c) throw new Error("signIn needs the context of a service not made by testService");
   const { token, id } = body.data;
   return { uid: id, token, cookie: first, headers: (clientId = 1) => signedHeaders(c, token, clientId) };
+}
+
+/** One call below /v1.0 with the given headers and, when given, a form body; the reply as the app reads it. */
+export async function replyOf<T>(
+  app: FastifyInstance,
+  method: "GET" | "POST",
+  url: string,
+  headers: Record<string, string>,
+  form?: Record<string, string>,
+): Promise<ReplyEnvelope<T>> {
+  const res = await app.inject({
+    method,
+    url: `/v1.0${url}`,
+    headers,
+    payload: form ? new URLSearchParams(form).toString() : undefined,
+  });
+  return res.json() as ReplyEnvelope<T>;
 }

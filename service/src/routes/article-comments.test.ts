@@ -1,8 +1,7 @@
 // Comments are stored under the session's user, need two characters, and list page by page.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CommentItem, PagedList, UserCommentItem } from "../articles/records.ts";
-import type { ReplyEnvelope } from "../context.ts";
-import { signIn, testService } from "../testing.ts";
+import { replyOf, signIn, testService } from "../testing.ts";
 
 let svc: Awaited<ReturnType<typeof testService>>;
 let a: Awaited<ReturnType<typeof signIn>>;
@@ -21,15 +20,8 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
-async function call<T>(method: "GET" | "POST", url: string, who: typeof a, form?: Record<string, string>) {
-  const res = await svc.app.inject({
-    method,
-    url: `/v1.0${url}`,
-    headers: who.headers(2),
-    payload: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return res.json() as ReplyEnvelope<T>;
-}
+const call = <T>(method: "GET" | "POST", url: string, who: typeof a, form?: Record<string, string>) =>
+  replyOf<T>(svc.app, method, url, who.headers(2), form);
 
 const post = (who: typeof a, content: string, userId: string) =>
   call("POST", "/article/comment/insert", who, { parentId: "0", articleId, userId, content });

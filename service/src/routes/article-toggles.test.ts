@@ -1,7 +1,6 @@
 // Favourite and praise toggles act for the session's user, whatever user id the form or path carries.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ReplyEnvelope } from "../context.ts";
-import { signIn, testService } from "../testing.ts";
+import { replyOf, signIn, testService } from "../testing.ts";
 
 let svc: Awaited<ReturnType<typeof testService>>;
 let a: Awaited<ReturnType<typeof signIn>>;
@@ -18,15 +17,8 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
-async function call<T>(method: "GET" | "POST", url: string, who: typeof a, form?: Record<string, string>) {
-  const res = await svc.app.inject({
-    method,
-    url: `/v1.0${url}`,
-    headers: who.headers(2),
-    payload: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return res.json() as ReplyEnvelope<T>;
-}
+const call = <T>(method: "GET" | "POST", url: string, who: typeof a, form?: Record<string, string>) =>
+  replyOf<T>(svc.app, method, url, who.headers(2), form);
 
 const form = (userId: string, categoryType: string) => ({
   categoryId: article.category_id,
