@@ -5,7 +5,7 @@ import { definePage } from "../../host/page.ts";
 import { boxStyles, tipBar } from "../../homeschool/feedback-boxes.ts";
 import { formStyles } from "../../homeschool/form-styles.ts";
 import { createGuardianSender } from "../../homeschool/guardian-send.ts";
-import { type PickedKinship, pickKinship } from "../../homeschool/kinship-picker.ts";
+import { kinshipRow, type PickedKinship, pickKinshipIntoRow } from "../../homeschool/kinship-picker.ts";
 import { createLib } from "../../lib/index.ts";
 
 export default definePage((ctx) => {
@@ -22,10 +22,7 @@ export default definePage((ctx) => {
         <label class="form-label" for="serial_number">证件号</label>
         <input class="form-input" id="serial_number" type="text" placeholder="孩子学号或者身份证" />
       </li>
-      <li class="form-row tap" @click=${openSharebox}>
-        <span class="form-label">关系</span>
-        <span class="form-value" id="relationship">请选择与孩子的关系</span>
-      </li>
+      ${kinshipRow(openSharebox)}
     </ul>
     <button type="button" class="btn btn-primary" @click=${bangding}>绑定孩子</button>
     <button type="button" class="btn" @click=${() => lib.closeWin()}>取消</button>
@@ -36,12 +33,8 @@ export default definePage((ctx) => {
   }
 
   async function openSharebox(): Promise<void> {
-    const chosen = await pickKinship(lib, root);
-    if (!chosen) return;
-    kinship = chosen;
-    const row = root.getElementById("relationship")!;
-    row.textContent = chosen.text;
-    row.setAttribute("value", chosen.id);
+    const chosen = await pickKinshipIntoRow(lib, root);
+    if (chosen) kinship = chosen;
   }
 
   function bangding(): void {

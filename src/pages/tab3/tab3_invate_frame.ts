@@ -6,7 +6,7 @@ import { boxStyles, tipBar } from "../../homeschool/feedback-boxes.ts";
 import { inviteTip } from "../../homeschool/form-checks.ts";
 import { formStyles } from "../../homeschool/form-styles.ts";
 import { createGuardianSender } from "../../homeschool/guardian-send.ts";
-import { type PickedKinship, pickKinship } from "../../homeschool/kinship-picker.ts";
+import { kinshipRow, type PickedKinship, pickKinshipIntoRow } from "../../homeschool/kinship-picker.ts";
 import { createLib } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 
@@ -28,10 +28,7 @@ export default definePage((ctx) => {
         <label class="form-label" for="tel_number">手机</label>
         <input class="form-input" id="tel_number" type="tel" inputmode="numeric" placeholder="被邀请人手机号" />
       </li>
-      <li class="form-row tap" @click=${openSharebox}>
-        <span class="form-label">关系</span>
-        <span class="form-value" id="relationship">请选择与孩子的关系</span>
-      </li>
+      ${kinshipRow(openSharebox)}
     </ul>
     <button type="button" class="btn btn-primary" @click=${invate}>邀请</button>
     <button type="button" class="btn" @click=${() => lib.closeWin()}>取消</button>
@@ -42,12 +39,8 @@ export default definePage((ctx) => {
   }
 
   async function openSharebox(): Promise<void> {
-    const chosen = await pickKinship(lib, root);
-    if (!chosen) return;
-    kinship = chosen;
-    const row = root.getElementById("relationship")!;
-    row.textContent = chosen.text;
-    row.setAttribute("value", chosen.id);
+    const chosen = await pickKinshipIntoRow(lib, root);
+    if (chosen) kinship = chosen;
   }
 
   function invate(): void {
