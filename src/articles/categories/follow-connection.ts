@@ -1,7 +1,18 @@
 // The offline bar and loading line of a category page that follows the connection: going online hides
 // the bar, shows the loading line and loads; going offline hides the line and shows the bar. On opening,
-// a page without a connection shows the bar, any other page loads.
+// a page without a connection shows the bar, any other page loads. A tap on the bar opens the phone's
+// network settings.
+import { html, type TemplateResult } from "lit-html";
 import type { Lib } from "../../lib/lib-shape.ts";
+import { ICONS } from "../article-styles.ts";
+
+/** The offline bar, hidden until the connection goes. */
+export function offlineBar(lib: Lib): TemplateResult {
+  return html`<div class="tipbar" id="offline" style="display:none" @click=${() => lib.openNetSetting()}>
+    <img class="ti" src=${ICONS.info} alt="" /><span>网络不给力，请检查网络设置</span
+    ><img class="ti" src=${ICONS.arrow} alt="" />
+  </div>`;
+}
 
 export function followConnection(lib: Lib, load: () => void): void {
   const host = lib.ctx.host;

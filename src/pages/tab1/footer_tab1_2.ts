@@ -1,11 +1,11 @@
 // The topics frame "话题" (frame 1 of the main window): the topic categories as cards, page by page,
 // each page put on top of the earlier ones; a card opens the category window on its article list.
 import { html } from "lit-html";
-import { boxStyles, ICONS, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
 import { cardStyles } from "../../articles/categories/category-styles.ts";
 import { SPECIAL_TOPICS, textOf } from "../../articles/categories/special-category.ts";
 import { createSpecialCards } from "../../articles/categories/special-cards.ts";
-import { followConnection } from "../../articles/categories/follow-connection.ts";
+import { followConnection, offlineBar } from "../../articles/categories/follow-connection.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib } from "../../lib/index.ts";
 
@@ -14,10 +14,7 @@ export default definePage((ctx) => {
   const lib = createLib(ctx);
 
   const template = () => html`
-    <div class="tipbar" id="offline" style="display:none" @click=${() => lib.openNetSetting()}>
-      <img class="ti" src=${ICONS.info} alt="" /><span>网络不给力，请检查网络设置</span
-      ><img class="ti" src=${ICONS.arrow} alt="" />
-    </div>
+    ${offlineBar(lib)}
     <ul class="cards" id="topics"></ul>
     <div class="list-loading" id="loading"><span id="loadingtxt">加载中</span></div>
   `;

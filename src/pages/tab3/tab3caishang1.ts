@@ -1,7 +1,7 @@
 // The financial-education home: a banner, the grid of the financial-education categories and the text
 // section "财商教育". A category opens the financial window on the frame page its name chooses.
 import { html, render } from "lit-html";
-import { boxStyles, ICONS, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
 import { financialStyles, gridStyles } from "../../articles/categories/category-styles.ts";
 import { grid } from "../../articles/categories/category-views.ts";
 import { financialFrame } from "../../articles/categories/financial-frame.ts";
@@ -13,7 +13,7 @@ import {
   textOf,
 } from "../../articles/categories/special-category.ts";
 import { pictureOr } from "../../articles/picture.ts";
-import { followConnection } from "../../articles/categories/follow-connection.ts";
+import { followConnection, offlineBar } from "../../articles/categories/follow-connection.ts";
 import { definePage } from "../../host/page.ts";
 import { createSlider, type SliderHandle, sliderStyles } from "../../kit/slider.ts";
 import { byId, setText } from "../../lib/dom.ts";
@@ -32,10 +32,7 @@ export default definePage((ctx) => {
   let loadingGrid = false;
 
   const template = () => html`
-    <div class="tipbar" id="offline" style="display:none" @click=${() => lib.openNetSetting()}>
-      <img class="ti" src=${ICONS.info} alt="" /><span>网络不给力，请检查网络设置</span
-      ><img class="ti" src=${ICONS.arrow} alt="" />
-    </div>
+    ${offlineBar(lib)}
     <div class="banner" id="slider"></div>
     <div class="grid" id="category-content"></div>
     <div class="list-loading" id="loading" style="display:none"><span id="loadingtxt">加载中</span></div>
