@@ -83,15 +83,20 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
   }
 });
 
-/** The body markup, cleaned. */
-export function sanitizeBody(markup: unknown): string {
-  if (typeof markup !== "string" || markup === "") return "";
-  return purifier.sanitize(markup, {
+/**
+ * The body markup, cleaned, as nodes ready to insert: the cleaned tree is handed over as it stands,
+ * without writing it out as markup and parsing it a second time.
+ */
+export function sanitizeBody(markup: unknown): DocumentFragment {
+  if (typeof markup !== "string" || markup === "") return document.createDocumentFragment();
+  const cleaned = purifier.sanitize(markup, {
     ALLOWED_TAGS: BODY_TAGS,
     ALLOWED_ATTR: BODY_ATTRS,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
   });
+  return cleaned ?? document.createDocumentFragment();
 }
 
 /** The title markup, cleaned to inline formatting. */

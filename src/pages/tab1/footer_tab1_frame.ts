@@ -150,7 +150,7 @@ export default definePage((ctx) => {
         }
         render(html`${unsafeHTML(sanitizeTitle(d.ArtTitle))}`, byId(root, "title")!);
         byId(root, "cate")!.textContent = headerLine(d);
-        render(html`${unsafeHTML(sanitizeBody(d.ArtContent))}`, byId(root, "demo")!);
+        byId(root, "demo")!.replaceChildren(sanitizeBody(d.ArtContent));
         context.loaded(contextOf(articleId, d));
         getConmunicatyList();
         getArticleAd();
