@@ -1,6 +1,6 @@
 // Article screens in the browser: the viewer from a tap on a feed row to the title and a 20 KB body
-// painted (CPU slowed down four times), and an education sub-tab from its frame appearing to 200 rows
-// kept in the local database painted on a start without network.
+// painted (CPU slowed down four times), and an education sub-tab from a tap on its bottom tab to 200
+// rows kept in the local database painted, on a start without network.
 import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { DEMO_PASSWORD, inFrame, startApp } from "../e2e/harness.ts";
@@ -39,26 +39,30 @@ const WATCH_VIEWER = `(() => {
   }, true);
 })()`;
 
-/** Plain script text run before the app: time from the sub-tab frame appearing to its rows painted. */
-const WATCH_TAB = `(() => {
-  window.__tabTime = null;
-  let start = null;
-  const rows = () => {
-    const el = document.querySelector('.hx-inst[data-frame="footer_tab2_1"] .hx-page');
-    return el && el.shadowRoot ? el.shadowRoot.querySelectorAll(".row").length : 0;
+/**
+ * In the page, as plain script text: taps the bottom tab 教育 the way a user does once the app has
+ * started, and resolves with the time from the tap to the first painted frame with the sub-tab's 200
+ * kept rows in the document and its slide moving into view.
+ */
+const TAP_EDUCATION = `new Promise((resolve, reject) => {
+  const main = document.querySelector('.hx-win[data-win="footer_tab_win"] > .hx-winpage .hx-page');
+  const tab = main && main.shadowRoot && main.shadowRoot.getElementById("tabbar2");
+  if (!tab) { reject(new Error("no tab 教育")); return; }
+  const frame = () => document.querySelector('.hx-inst[data-frame="footer_tab2_1"]');
+  const shown = () => {
+    const el = frame();
+    const page = el && el.querySelector(".hx-page");
+    const rows = page && page.shadowRoot ? page.shadowRoot.querySelectorAll(".row").length : 0;
+    return rows >= 200 && el.getBoundingClientRect().left < innerWidth - 1;
   };
+  const start = performance.now();
+  tab.dispatchEvent(new MouseEvent("click", { bubbles: true, composed: true }));
   const watch = () => {
-    if (rows() >= 200) { requestAnimationFrame(() => { window.__tabTime = performance.now() - start; }); return; }
-    requestAnimationFrame(watch);
+    if (shown()) requestAnimationFrame(() => resolve(performance.now() - start));
+    else requestAnimationFrame(watch);
   };
-  new MutationObserver((_, obs) => {
-    if (start === null && document.querySelector('.hx-inst[data-frame="footer_tab2_1"]')) {
-      start = performance.now();
-      obs.disconnect();
-      requestAnimationFrame(watch);
-    }
-  }).observe(document, { childList: true, subtree: true });
-})()`;
+  requestAnimationFrame(watch);
+})`;
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -146,17 +150,16 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     const tabTimes: number[] = [];
     // The image is put in place before the app starts each time (the page keeps its own at unload).
     await page.context().addInitScript(([k, v]) => localStorage.setItem(k, v), [DB_KEY, next] as const);
-    await page.context().addInitScript(WATCH_TAB);
     await page.context().addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
     });
     await page.route("**/v1.0/**", (r) => r.abort("internetdisconnected"));
     for (let i = 0; i < RUNS; i++) {
       await page.reload();
-      await page.waitForFunction(() => (window as unknown as { __tabTime: number | null }).__tabTime !== null, null, {
-        timeout: 20_000,
-      });
-      tabTimes.push(await page.evaluate(() => (window as unknown as { __tabTime: number }).__tabTime));
+      // the app has started: every frame of the group has loaded and the first requests have failed
+      await page.waitForFunction(() => document.querySelectorAll(".hx-group .hx-inst[data-frame]").length === 11);
+      await page.waitForTimeout(2000);
+      tabTimes.push(await page.evaluate(TAP_EDUCATION));
     }
     return [
       {
@@ -166,7 +169,7 @@ export async function benchArticles(): Promise<BenchFigure[]> {
         target: { value: 150, higherIsBetter: false },
       },
       {
-        name: "教育子页: 本地库 200 行缓存绘制 (中位数)",
+        name: "教育子页: 点按标签到本地库 200 行缓存绘制 (中位数)",
         value: median(tabTimes),
         unit: "ms",
         target: { value: 50, higherIsBetter: false },
