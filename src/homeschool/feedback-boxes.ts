@@ -1,6 +1,9 @@
 // Markup of the feedback boxes that the library's helpers drive on the home–school and notice screens:
-// the tip bar (tips-1), the loading box (loading), the icon toast (default) and the empty-state box.
+// the tip bar (tips-1), the loading box (loading), the icon toast (default) and the empty-state box; and
+// the refresh header with the app's refresh pictures.
 import { html, type TemplateResult } from "lit-html";
+import { REFRESH_LOADING, REFRESH_PULL } from "../articles/article-styles.ts";
+import type { Host } from "../host/host.ts";
 
 export function tipBar(): TemplateResult {
   return html`<div class="tips" id="tips-1" style="visibility: hidden"><span id="tips-title"></span></div>`;
@@ -27,12 +30,19 @@ export function placeholderBox(text: string): TemplateResult {
   </div>`;
 }
 
-/** The app's refresh pictures: the pull picture and the nine loading pictures. */
-export const REFRESH_PULL = "widget://image/refresh/2/1.png";
-export const REFRESH_LOADING: readonly string[] = Array.from(
-  { length: 9 },
-  (_, i) => `widget://image/refresh/2/${i + 2}.png`,
-);
+/** The app's refresh pictures (one set for every screen). */
+export { REFRESH_LOADING, REFRESH_PULL };
+
+/** The scaling refresh header: a pull runs `reload` and the header closes `doneMs` later. */
+export function reloadOnPull(host: Host, bgColor: string, reload: () => void, doneMs: number): void {
+  host.setRefreshHeaderInfo(
+    { bgColor, isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
+    () => {
+      reload();
+      host.setTimeout(() => host.refreshHeaderLoadDone(), doneMs);
+    },
+  );
+}
 
 export const boxStyles = `
 .tips { background: #fff3e0; color: #e65100; font-size: 13px; padding: 8px 12px; min-height: 18px; }

@@ -2,7 +2,7 @@
 // one labelled control prefilled from the user's record, and a save that sends the field on both sides
 // of the profile patch. Each page module is one line naming its row of EDITS.
 import { html, type TemplateResult } from "lit-html";
-import { boxStyles, iconToast } from "../homeschool/feedback-boxes.ts";
+import { boxStyles, iconToast, reloadOnPull } from "../homeschool/feedback-boxes.ts";
 import { definePage, type PageDefinition } from "../host/page.ts";
 import { openShareBox } from "../kit/share-box.ts";
 import { openWheelPicker } from "../kit/wheel-picker.ts";
@@ -12,7 +12,7 @@ import { parseRoleFlags } from "../lib/session.ts";
 import type { UserRecord } from "../lib/types.ts";
 import { genderText, LANGUAGE_BUTTONS, langText } from "./codes.ts";
 import { EDITS, type EditKind, type EditSpec } from "./edit-fields.ts";
-import { loadOwnRecord, reloadOnPull } from "./own-record.ts";
+import { loadOwnRecord } from "./own-record.ts";
 import { editForm } from "./profile-patch.ts";
 import { personalStyles } from "./styles.ts";
 
@@ -59,7 +59,7 @@ export function editPage(kind: EditKind): PageDefinition {
     function ready(): void {
       lib.setHeader();
       lib.getUserinfo();
-      if (spec.control === "lang") reloadOnPull(lib, "#ffffff", () => lib.getUserinfo());
+      if (spec.control === "lang") reloadOnPull(host, "#ffffff", () => lib.getUserinfo(), 1500);
     }
 
     function getUserinfo(): void {

@@ -2,7 +2,7 @@
 // profile, then the entries of the personal centre. It loads the user record itself and refreshes the
 // cached copy.
 import { html } from "lit-html";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, KEYS, userModel } from "../../lib/index.ts";
 import { parseRoleFlags, storeUser } from "../../lib/session.ts";
@@ -61,13 +61,14 @@ export default definePage((ctx) => {
   `;
 
   function ready(): void {
-    host.setRefreshHeaderInfo(
-      { bgColor: "#f4f4f4", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
+    reloadOnPull(
+      host,
+      "#f4f4f4",
       () => {
         lib.getUserinfo();
         lib.getUserinfo();
-        host.setTimeout(() => host.refreshHeaderLoadDone(), REFRESH_DONE_MS);
       },
+      REFRESH_DONE_MS,
     );
     lib.getUserinfo();
     host.setTimeout(() => lib.getUserinfo(), SECOND_LOAD_MS);

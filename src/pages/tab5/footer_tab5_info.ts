@@ -1,7 +1,7 @@
 // The profile: the user's photo with "更换头像", which uploads a picture and makes it the avatar, and the
 // five profile rows, each opening its one-field edit window.
 import { html, render } from "lit-html";
-import { boxStyles, loadingBox } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, loadingBox, reloadOnPull } from "../../homeschool/feedback-boxes.ts";
 import { createPictureUploader, PICK_ELEMENT_ID } from "../../homeschool/picture-upload.ts";
 import { definePage } from "../../host/page.ts";
 import { isSuccess } from "../../lib/envelope.ts";
@@ -9,7 +9,7 @@ import { createLib, fullPath, KEYS } from "../../lib/index.ts";
 import { parseRoleFlags } from "../../lib/session.ts";
 import { avatarForm, emptyAvatarPatches, setAvatarCodes } from "../../personal/profile-patch.ts";
 import { profileModel } from "../../personal/profile-model.ts";
-import { loadOwnRecord, reloadOnPull } from "../../personal/own-record.ts";
+import { loadOwnRecord } from "../../personal/own-record.ts";
 import { personalStyles } from "../../personal/styles.ts";
 
 interface ProfileRow {
@@ -45,7 +45,7 @@ export default definePage((ctx) => {
 
   function ready(): void {
     lib.getUserinfo();
-    reloadOnPull(lib, "#f4f4f4", () => lib.getUserinfo());
+    reloadOnPull(host, "#f4f4f4", () => lib.getUserinfo(), 1500);
   }
 
   function getUserinfo(): void {

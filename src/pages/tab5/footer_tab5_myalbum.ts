@@ -2,7 +2,8 @@
 // album a card of square thumbnails that open full screen. Without a parent account there is nothing
 // to ask for and the list is empty.
 import { html } from "lit-html";
-import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { boxStyles } from "../../articles/article-styles.ts";
+import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath, KEYS } from "../../lib/index.ts";
 import { albumCard, albumStyles } from "../../personal-lists/album-card.ts";
@@ -53,13 +54,7 @@ export default definePage((ctx) => {
     lib.hideDiv("sample");
     host.onScrollToBottom({ threshold: 0 }, GetAlbum);
     startWhenOnline(lib, GetAlbum);
-    host.setRefreshHeaderInfo(
-      { bgColor: "#f4f4f4", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
-      () => {
-        GetAlbum();
-        host.setTimeout(() => host.refreshHeaderLoadDone(), 1500);
-      },
-    );
+    reloadOnPull(host, "#f4f4f4", () => GetAlbum(), 1500);
     host.addEventListener("keyback", () => host.quit());
   }
 

@@ -1,9 +1,10 @@
 // "我的收藏": the signed-in user's favourite articles, page by page, each later page above the earlier
 // ones; a tap on a row opens the article in the viewer.
 import { html } from "lit-html";
-import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { boxStyles } from "../../articles/article-styles.ts";
 import { pictureOr } from "../../articles/picture.ts";
 import { DEFAULT_THUMB } from "../../articles/types.ts";
+import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { listBoxes, pageStyles, startWhenOnline } from "../../personal-lists/list-boxes.ts";
@@ -57,13 +58,7 @@ export default definePage((ctx) => {
 
   function ready(): void {
     startWhenOnline(lib, GetUserCollect);
-    host.setRefreshHeaderInfo(
-      { bgColor: "#f4f4f4", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
-      () => {
-        GetUserCollect();
-        host.setTimeout(() => host.refreshHeaderLoadDone(), 1500);
-      },
-    );
+    reloadOnPull(host, "#f4f4f4", () => GetUserCollect(), 1500);
     host.onScrollToBottom({ threshold: 0 }, GetUserCollect);
   }
 

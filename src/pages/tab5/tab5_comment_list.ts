@@ -1,7 +1,8 @@
 // "我的评论": the comments the signed-in user wrote on articles, page by page, each later page above the
 // earlier ones. The service tells whose comments by the session; the cards are for reading only.
 import { html } from "lit-html";
-import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { boxStyles } from "../../articles/article-styles.ts";
+import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { listBoxes, pageStyles, startWhenOnline } from "../../personal-lists/list-boxes.ts";
@@ -50,13 +51,7 @@ export default definePage((ctx) => {
 
   function ready(): void {
     startWhenOnline(lib, GetCommentListByUser);
-    host.setRefreshHeaderInfo(
-      { bgColor: "#f4f4f4", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
-      () => {
-        GetCommentListByUser();
-        host.setTimeout(() => host.refreshHeaderLoadDone(), 1500);
-      },
-    );
+    reloadOnPull(host, "#f4f4f4", () => GetCommentListByUser(), 1500);
     host.onScrollToBottom({ threshold: 0 }, GetCommentListByUser);
   }
 
