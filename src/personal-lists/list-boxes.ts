@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { ICONS } from "../articles/article-styles.ts";
 import type { Lib } from "../lib/index.ts";
+import type { PagedListEvents } from "./paged-list.ts";
 
 export function listBoxes(lib: Lib, emptyText: string, emptyIcon = ICONS.empty): TemplateResult {
   return html`
@@ -33,6 +34,25 @@ export function startWhenOnline(lib: Lib, load: () => void): void {
   } else {
     load();
   }
+}
+
+/**
+ * The boxes' part in a paged list: any reply hides the loading picture, an empty first page shows the
+ * empty box (any other success hides it), a shown page hides the offline and error boxes, the end says
+ * "没有啦" and a failure shows the error box with the network text.
+ */
+export function boxedListEvents<T>(lib: Lib, insert: (entries: T[]) => void): PagedListEvents<T> {
+  return {
+    replied: () => lib.hideDiv("loading"),
+    emptyFirst: (empty) => (empty ? lib.showDiv("nodata") : lib.hideDiv("nodata")),
+    shown(entries) {
+      insert(entries);
+      lib.hideDiv("offline");
+      lib.hideDiv("refresh");
+    },
+    end: () => lib.ctx.host.toast({ msg: "没有啦" }),
+    failed: () => lib.showdefault("refresh", lib.toastMsg),
+  };
 }
 
 export const pageStyles = `

@@ -7,7 +7,7 @@ import { DEFAULT_THUMB } from "../../articles/types.ts";
 import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
-import { listBoxes, pageStyles, startWhenOnline } from "../../personal-lists/list-boxes.ts";
+import { listBoxes, pageStyles, boxedListEvents, startWhenOnline } from "../../personal-lists/list-boxes.ts";
 import { pagedList } from "../../personal-lists/paged-list.ts";
 import { getPage } from "../../personal-lists/rest-page.ts";
 import { topInsertList } from "../../personal-lists/top-insert.ts";
@@ -43,17 +43,7 @@ export default definePage((ctx) => {
 
   const list = pagedList<CollectItem>(
     getPage(lib, (page, size) => fullPath`/article/collect/${lib.uid}/${page}/${size}`),
-    {
-      replied: () => lib.hideDiv("loading"),
-      emptyFirst: (empty) => (empty ? lib.showDiv("nodata") : lib.hideDiv("nodata")),
-      shown(entries) {
-        rows.insert(entries);
-        lib.hideDiv("offline");
-        lib.hideDiv("refresh");
-      },
-      end: () => host.toast({ msg: "没有啦" }),
-      failed: () => lib.showdefault("refresh", lib.toastMsg),
-    },
+    boxedListEvents(lib, (entries) => rows.insert(entries)),
   );
 
   function ready(): void {
