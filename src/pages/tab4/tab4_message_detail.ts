@@ -1,6 +1,6 @@
 // One notice in full (page parameter `id`): its whole time, title, text and pictures; pull to reload it.
 import { html, render } from "lit-html";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { isSuccess, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
@@ -16,13 +16,7 @@ export default definePage((ctx) => {
   function ready(): void {
     const id = host.pageParam.id ?? "";
     GetMessageById(id);
-    host.setRefreshHeaderInfo(
-      { bgColor: "#ffffff", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
-      () => {
-        GetMessageById(id);
-        host.setTimeout(() => host.refreshHeaderLoadDone(), 2000);
-      },
-    );
+    reloadOnPull(host, "#ffffff", () => GetMessageById(id), 2000);
   }
 
   function GetMessageById(id: string): void {

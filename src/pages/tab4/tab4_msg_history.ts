@@ -2,7 +2,7 @@
 // record, the notice's title and pictures, its time and class. Pulls load the next page above the
 // pages already shown; rows have no tap action.
 import { html, nothing } from "lit-html";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
 import { pictureAddresses } from "../../homeschool/picture-address.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath, KEYS } from "../../lib/index.ts";
@@ -61,13 +61,7 @@ export default definePage((ctx) => {
 
   function ready(): void {
     getHistoryMessageByUser();
-    host.setRefreshHeaderInfo(
-      { bgColor: "#ffffff", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
-      () => {
-        getHistoryMessageByUser();
-        host.setTimeout(() => host.refreshHeaderLoadDone(), 2000);
-      },
-    );
+    reloadOnPull(host, "#ffffff", () => getHistoryMessageByUser(), 2000);
   }
 
   /** Loads the next page of sent notices; without a teacher account there is nothing to list. */
