@@ -1,4 +1,4 @@
-// The rows of a list of classes and the class window they open: a tapped row opens the titled class
+// The markup and rows of a list of classes and the class window they open: a tapped row opens the titled class
 // window on a list frame (pupils or guardians) for that class.
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { Host } from "../host/host.ts";
@@ -9,6 +9,11 @@ export interface ClassRow {
   title: string | TemplateResult;
   right?: TemplateResult;
   open(): void;
+}
+
+/** A class list's markup: a header gap, then the list `classes` the rows go into. */
+export function classListMarkup(): TemplateResult {
+  return html`<ul class="list"><li class="list-header"></li></ul><ul class="list" id="classes"></ul>`;
 }
 
 /** The records of a list reply's `data`; none when it is no list. */

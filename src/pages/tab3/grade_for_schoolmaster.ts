@@ -1,7 +1,7 @@
 // Pupils per class of the principal's school; a row opens the class's pupil list. The user record is
 // fetched afresh on every opening and stored only when the reply is a success with a record.
 import { html } from "lit-html";
-import { classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
+import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
@@ -16,7 +16,7 @@ export default definePage((ctx) => {
   const { host, root } = ctx;
   const lib = createLib(ctx);
 
-  const template = () => html`<ul class="list"><li class="list-header"></li></ul><ul class="list" id="classes"></ul>`;
+  const template = classListMarkup;
 
   function ready(): void {
     host.setRefreshHeaderInfo({ bgColor: "#f4f4f4", pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING }, () =>

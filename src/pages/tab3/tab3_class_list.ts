@@ -1,6 +1,4 @@
-// The teacher's classes; a row opens the pupil list of that class.
-import { html } from "lit-html";
-import { classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
+import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassEntry } from "../../homeschool/types.ts";
@@ -13,7 +11,7 @@ export default definePage((ctx) => {
   const { host, root } = ctx;
   const lib = createLib(ctx);
 
-  const template = () => html`<ul class="list"><li class="list-header"></li></ul><ul class="list" id="classes"></ul>`;
+  const template = classListMarkup;
 
   function ready(): void {
     host.setRefreshHeaderInfo(

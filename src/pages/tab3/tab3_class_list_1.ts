@@ -1,6 +1,4 @@
-// The signed-in user's classes; a row opens the guardian list of that class. (Opened by no screen.)
-import { html } from "lit-html";
-import { classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
+import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
@@ -12,7 +10,7 @@ export default definePage((ctx) => {
   const { host, root } = ctx;
   const lib = createLib(ctx);
 
-  const template = () => html`<ul class="list"><li class="list-header"></li></ul><ul class="list" id="classes"></ul>`;
+  const template = classListMarkup;
 
   function ready(): void {
     host.setRefreshHeaderInfo({ bgColor: "#f4f4f4", pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING }, () =>
