@@ -76,7 +76,14 @@ describe("category grid and lists", () => {
     expect(names.slice(0, 3)).toEqual(["家庭教育", "安全教育", "心理健康"]);
     expect(sent).toContain("GET /navigation");
     // four to a row
-    const boxes = await Promise.all([0, 3, 4].map((i) => cells.nth(i).boundingBox()));
+    // One snapshot of all cells, so a window still sliding in cannot move them between readings.
+    const rects = await cells.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y };
+      }),
+    );
+    const boxes = [0, 3, 4].map((i) => rects[i]);
     expect(boxes[0]?.y).toBe(boxes[1]?.y);
     expect(boxes[2]?.y).toBeGreaterThan(boxes[0]?.y ?? 0);
     if (SHOTS) await page.waitForTimeout(600).then(() => page.screenshot({ path: `${SHOTS}/grid.png` }));
@@ -243,7 +250,14 @@ describe("hostile and edge replies", () => {
     const cells = home(".cell");
     await cells.first().waitFor();
     // five cells: a row of four and a row of one; the text is the fifth entry's, as text
-    const boxes = await Promise.all([0, 3, 4].map((i) => cells.nth(i).boundingBox()));
+    // One snapshot of all cells, so a window still sliding in cannot move them between readings.
+    const rects = await cells.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y };
+      }),
+    );
+    const boxes = [0, 3, 4].map((i) => rects[i]);
     expect(boxes[1]?.y).toBe(boxes[0]?.y);
     expect(boxes[2]?.y).toBeGreaterThan(boxes[0]?.y ?? 0);
     expect(boxes[2]?.x).toBe(boxes[0]?.x);
