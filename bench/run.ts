@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
 import { benchArticles } from "./articles.ts";
+import { benchBundle } from "./bundle.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
@@ -20,6 +21,7 @@ export interface BenchSection {
 
 /** Sections are added here; each runs on its own and prints its own block. */
 const sections: BenchSection[] = [
+  { name: "界面: 主窗口加载的 JS 与 CSS 体积", run: benchBundle },
   { name: "服务: 已签名的 GET /users/{uid}", run: benchService },
   { name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
   { name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },

@@ -15,7 +15,7 @@ function median(xs: number[]): number {
 }
 
 /** A session of the parent, as a sign-in leaves it in the store. */
-async function signedInStore(app: TestApp): Promise<Record<string, string>> {
+export async function signedInStore(app: TestApp): Promise<Record<string, string>> {
   const res = await fetch(`${app.url}/v1.0/sessions`, {
     method: "POST",
     headers: { "Content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
