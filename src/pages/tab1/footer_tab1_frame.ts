@@ -268,70 +268,68 @@ export default definePage((ctx) => {
     );
   }
 
-  function collect(): void {
+  /** The two toggles of the bottom bar: what each sends, which flag it reads back and how it shows it. */
+  const TOGGLES = {
+    collect: {
+      path: path`/article/collect/insert`,
+      // The favourite toggle sends the category id in both category fields; praise sends the type.
+      categoryType: (c: ArticleContext) => c.CategoryId,
+      isOn: (data: unknown) => looseEquals(recordOf<CollectState>(data)?.IsCollect, 1),
+      icons: ["star-filled", "star"],
+      texts: ["收藏成功", "取消收藏"],
+      show: (on: boolean) => setStar(on),
+    },
+    praise: {
+      path: path`/article/praise/insert`,
+      categoryType: (c: ArticleContext) => c.CategoryType,
+      isOn: (data: unknown) => looseEquals(recordOf<PraiseState>(data)?.IsPraise, 1),
+      icons: ["thumb-filled", "thumb"],
+      texts: ["点赞成功", "取消点赞"],
+      show: (on: boolean) => setThumb(on),
+    },
+  } as const;
+
+  /** Flips one toggle on the service for this viewer's own article; one request per icon at a time. */
+  function toggle(kind: keyof typeof TOGGLES): void {
     const c = own();
-    if (!c || toggling.collect) return;
-    toggling.collect = true;
+    if (!c || toggling[kind]) return;
+    const t = TOGGLES[kind];
+    toggling[kind] = true;
     lib.ajax<unknown>(
       {
         method: "POST",
-        path: path`/article/collect/insert`,
+        path: t.path,
         client: "second",
         fields: {
           categoryId: c.CategoryId,
           articleId: c.articleid,
           userId: lib.uid,
           ip: IP,
-          categoryType: c.CategoryId,
+          categoryType: t.categoryType(c),
         },
       },
       (reply) => {
-        toggling.collect = false;
+        toggling[kind] = false;
         if (!isSuccess(reply)) {
           void host.alert(reply.msg);
           return;
         }
-        const on = looseEquals(recordOf<CollectState>(reply.data)?.IsCollect, 1);
-        lib.showDefault(on ? "star-filled" : "star", on ? "收藏成功" : "取消收藏");
-        setStar(on);
+        const on = t.isOn(reply.data);
+        lib.showDefault(on ? t.icons[0] : t.icons[1], on ? t.texts[0] : t.texts[1]);
+        t.show(on);
       },
       () => {
-        toggling.collect = false;
+        toggling[kind] = false;
       },
     );
   }
 
+  function collect(): void {
+    toggle("collect");
+  }
+
   function praise(): void {
-    const c = own();
-    if (!c || toggling.praise) return;
-    toggling.praise = true;
-    lib.ajax<unknown>(
-      {
-        method: "POST",
-        path: path`/article/praise/insert`,
-        client: "second",
-        fields: {
-          categoryId: c.CategoryId,
-          articleId: c.articleid,
-          userId: lib.uid,
-          ip: IP,
-          categoryType: c.CategoryType,
-        },
-      },
-      (reply) => {
-        toggling.praise = false;
-        if (!isSuccess(reply)) {
-          void host.alert(reply.msg);
-          return;
-        }
-        const on = looseEquals(recordOf<PraiseState>(reply.data)?.IsPraise, 1);
-        lib.showDefault(on ? "thumb-filled" : "thumb", on ? "点赞成功" : "取消点赞");
-        setThumb(on);
-      },
-      () => {
-        toggling.praise = false;
-      },
-    );
+    toggle("praise");
   }
 
   // ---- share box, comments, closing ----
