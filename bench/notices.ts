@@ -7,7 +7,7 @@ import { signatureFor } from "../service/src/auth.ts";
 import { startService } from "../service/src/server.ts";
 import { randomClientId, randomKeyString } from "../service/src/settings.ts";
 import type { BenchFigure } from "./run.ts";
-import { runLoad } from "./service.ts";
+import { loadFigures, runLoad } from "./service.ts";
 
 export async function benchNoticeList(): Promise<BenchFigure[]> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "corvani-bench-"));
@@ -43,17 +43,7 @@ export async function benchNoticeList(): Promise<BenchFigure[]> {
     if (check.code !== 1 || check.data.list.length !== 8) throw new Error("the notice list did not answer 8 notices");
     const result = await runLoad(url, headers, () => {});
     if (result.errors) throw new Error(`${result.errors} requests failed`);
-    return [
-      { name: "requests", value: result.n, unit: "" },
-      {
-        name: "throughput",
-        value: Math.round((result.n / result.elapsed) * 1000),
-        unit: "req/s",
-        target: { value: 5000, higherIsBetter: true },
-      },
-      { name: "p50 latency", value: result.p50, unit: "ms" },
-      { name: "p99 latency", value: result.p99, unit: "ms", target: { value: 20, higherIsBetter: false } },
-    ];
+    return loadFigures(result, { throughput: 5000, p99: 20 });
   } finally {
     await svc.close();
     rmSync(dataDir, { recursive: true, force: true });

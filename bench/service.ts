@@ -166,15 +166,7 @@ export async function benchService(): Promise<BenchFigure[]> {
     clearInterval(sampler);
     if (result.errors) throw new Error(`${result.errors} requests failed`);
     return [
-      { name: "requests", value: result.n, unit: "" },
-      {
-        name: "throughput",
-        value: Math.round((result.n / result.elapsed) * 1000),
-        unit: "req/s",
-        target: { value: 10_000, higherIsBetter: true },
-      },
-      { name: "p50 latency", value: result.p50, unit: "ms" },
-      { name: "p99 latency", value: result.p99, unit: "ms", target: { value: 5, higherIsBetter: false } },
+      ...loadFigures(result, { throughput: 10_000, p99: 5 }),
       { name: "service resident memory (idle, after sign-in)", value: Math.round(idle / 1048576), unit: "MB" },
       {
         name: "service resident memory (peak under load)",
@@ -187,4 +179,19 @@ export async function benchService(): Promise<BenchFigure[]> {
     await stopProcess(child);
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/** The figures of one load run: its count, throughput and latencies against their targets. */
+export function loadFigures(result: LoadResult, target: { throughput: number; p99: number }): BenchFigure[] {
+  return [
+    { name: "requests", value: result.n, unit: "" },
+    {
+      name: "throughput",
+      value: Math.round((result.n / result.elapsed) * 1000),
+      unit: "req/s",
+      target: { value: target.throughput, higherIsBetter: true },
+    },
+    { name: "p50 latency", value: result.p50, unit: "ms" },
+    { name: "p99 latency", value: result.p99, unit: "ms", target: { value: target.p99, higherIsBetter: false } },
+  ];
 }
