@@ -1,5 +1,6 @@
 // Boot: the SQL engine's warm-up worker, the settings, the SQL engine and the host's browser events,
 // then the root window.
+import { watchAppSize } from "./app-size.ts";
 import { loadSqlEngine } from "./database.ts";
 import { watchBrowserEvents } from "./events.ts";
 import { loadPage } from "./registry.ts";
@@ -12,6 +13,7 @@ export const ROOT_WINDOW = "footer_tab_win";
 
 export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<void> {
   stage.app = app;
+  watchAppSize(app);
   warmSqlEngine();
   // The root page's module loads alongside the settings and the engine.
   void loadPage(startPage);

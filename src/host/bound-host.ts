@@ -1,6 +1,7 @@
 // The Host object of one page instance: every call is bound to the instance's window and frame, and
 // every timer, listener and worker it starts is released when the instance closes.
 import { resolveAddress } from "./address.ts";
+import { appSize } from "./app-size.ts";
 import { database } from "./database.ts";
 import { APP_VERSION, connectionType, deviceId, systemType } from "./device.ts";
 import { sendEvent } from "./events.ts";
@@ -63,6 +64,8 @@ export class BoundHost implements Host {
   }
 
   winSize(): { width: number; height: number } {
+    const known = appSize();
+    if (known) return known;
     const el = this.inst.win.el;
     return { width: el.clientWidth, height: el.clientHeight };
   }

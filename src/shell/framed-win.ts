@@ -5,7 +5,7 @@ import { html, nothing } from "lit-html";
 import { definePage, type PageDefinition } from "../host/page.ts";
 import { createLib, type Lib } from "../lib/index.ts";
 import { type FrameUrlMode, frameTarget } from "./frame-address.ts";
-import { titleBarStyles } from "./shell-styles.ts";
+import { TITLE_BAR_HEIGHT, titleBarStyles } from "./shell-styles.ts";
 
 type Handed = "id" | "type" | "role";
 
@@ -177,7 +177,7 @@ export type FramedWinPage = keyof typeof FRAMED_WINDOWS;
 export function framedWin(pageName: FramedWinPage): PageDefinition {
   const win: FramedWin = FRAMED_WINDOWS[pageName];
   return definePage((ctx) => {
-    const { host, root } = ctx;
+    const { host } = ctx;
     const lib = createLib(ctx);
     const params = host.pageParam;
 
@@ -203,12 +203,13 @@ export function framedWin(pageName: FramedWinPage): PageDefinition {
 
     function ready(): void {
       if (!win.noHeader) lib.setHeader();
-      const barHeight = (root.getElementById("header") as HTMLElement | null)?.offsetHeight ?? 0;
+      // The bar's height is fixed by its style and the window's size is known to the host: reading
+      // either from the page would force a style and layout pass before the frame is even created.
       const bodyHeight = host.winSize().height;
       if (win.title !== "logo") {
         lib.setWintitle(typeof win.title === "object" ? win.title.text : (params.title ?? ""));
       }
-      openContent(barHeight, bodyHeight);
+      openContent(TITLE_BAR_HEIGHT, bodyHeight);
     }
 
     function openContent(barHeight: number, bodyHeight: number): void {

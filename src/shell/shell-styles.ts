@@ -18,11 +18,14 @@ export const tabIconStyles = ["community", "education", "homeschool", "message",
 
 export const HIGHLIGHT = "#f7882f";
 
+/** The title bar's height in pixels: fixed by its style, so a window places its frame without measuring. */
+export const TITLE_BAR_HEIGHT = 44;
+
 export const titleBarStyles = `
 :host { --hl: ${HIGHLIGHT}; height: 100%; background: #f4f4f4; }
 #top { background: var(--hl); }
-#header { height: 44px; display: flex; align-items: center; background: var(--hl); color: #fff; }
-#header .side { flex: 0 0 48px; height: 44px; display: flex; align-items: center; justify-content: center;
+#header { height: ${TITLE_BAR_HEIGHT}px; display: flex; align-items: center; background: var(--hl); color: #fff; }
+#header .side { flex: 0 0 48px; height: ${TITLE_BAR_HEIGHT}px; display: flex; align-items: center; justify-content: center;
   cursor: pointer; }
 #header .side i { width: 22px; height: 22px; background: #fff; }
 #header .side.blank { visibility: hidden; pointer-events: none; }
