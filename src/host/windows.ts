@@ -5,12 +5,40 @@ import { appEl, findWin, frontWin, instancesOf, stage, type WinRecord } from "./
 import { watchPullToRefresh } from "./refresh-header.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 
-function raise(win: WinRecord): void {
+function raise(win: WinRecord, settle = true): void {
   stage.wins = stage.wins.filter((w) => w !== win);
   stage.wins.push(win);
   win.z = ++stage.z;
   win.el.style.zIndex = String(win.z);
-  for (const w of stage.wins) w.el.inert = w !== win;
+  if (settle) settleInert();
+}
+
+/** Only the front window takes input; the windows behind it are inert. */
+function settleInert(): void {
+  const front = frontWin();
+  for (const w of stage.wins) if (w.el.inert !== (w !== front)) w.el.inert = w !== front;
+}
+
+/**
+ * Slides a newly opened window in. Making the windows behind inert restyles and repaints all of them,
+ * so it waits until the slide has ended and the new window covers them; until then a bare shield under
+ * the new window keeps taps off them.
+ */
+function slideIn(win: WinRecord): void {
+  const shield = document.createElement("div");
+  shield.className = "hx-shield";
+  shield.style.zIndex = String(win.z - 1);
+  appEl().append(shield);
+  const anim = win.el.animate([{ transform: "translateX(100%)" }, { transform: "none" }], {
+    duration: 220,
+    easing: "ease-out",
+  });
+  const done = () => {
+    shield.remove();
+    settleInert();
+  };
+  anim.onfinish = done;
+  anim.oncancel = done;
 }
 
 export function openWindow(
@@ -36,10 +64,9 @@ export function openWindow(
   watchSwipeRight(page);
   watchPullToRefresh(page);
   appEl().append(el);
-  raise(win);
-  if (!isRoot && stage.wins.length > 1) {
-    el.animate([{ transform: "translateX(100%)" }, { transform: "none" }], { duration: 220, easing: "ease-out" });
-  }
+  const slides = !isRoot && stage.wins.length > 0;
+  raise(win, !slides);
+  if (slides) slideIn(win);
   void page.load();
   return win;
 }
