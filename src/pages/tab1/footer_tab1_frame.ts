@@ -376,6 +376,7 @@ const STYLES = `
 #title{font-size:20px;line-height:1.45;font-weight:600;color:#222;word-break:break-word}
 #cate{margin:8px 0 14px;font-size:12px;color:#999}
 #demo{font-size:16px;line-height:1.75;color:#333;word-break:break-word;overflow-wrap:anywhere}
+#demo>*{content-visibility:auto;contain-intrinsic-size:auto 48px}
 #demo p{margin:0 0 12px}
 #demo h1,#demo h2,#demo h3,#demo h4{margin:16px 0 8px;line-height:1.4}
 #demo ul,#demo ol{margin:0 0 12px;padding-left:22px}
