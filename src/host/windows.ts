@@ -21,8 +21,8 @@ function settleInert(): void {
 
 /**
  * Slides a newly opened window in. Making the windows behind inert restyles and repaints all of them,
- * so it waits until the slide has ended and the new window covers them; until then a bare shield under
- * the new window keeps taps off them.
+ * so it waits until the slide has ended, the new window covers them and the page is idle; until then a
+ * bare shield under the new window keeps taps off them.
  */
 function slideIn(win: WinRecord): void {
   const shield = document.createElement("div");
@@ -33,10 +33,12 @@ function slideIn(win: WinRecord): void {
     duration: 220,
     easing: "ease-out",
   });
-  const done = () => {
+  const settle = () => {
     shield.remove();
     settleInert();
   };
+  // The new window's own first content usually lands as the slide ends: let it paint first.
+  const done = () => requestIdleCallback(settle, { timeout: 500 });
   anim.onfinish = done;
   anim.oncancel = done;
 }
