@@ -5,22 +5,16 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { signatureFor } from "../service/src/auth.ts";
 import { startService } from "../service/src/server.ts";
-import { randomClientId, randomKeyString } from "../service/src/settings.ts";
+import { randomKeyString } from "../service/src/settings.ts";
+import { throwawaySettings } from "../service/src/testing.ts";
 import type { BenchFigure } from "./run.ts";
 import { loadFigures, runLoad } from "./service.ts";
 
 export async function benchNoticeList(): Promise<BenchFigure[]> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "corvani-bench-"));
   const password = randomKeyString();
-  const settings = {
-    keyString: randomKeyString(),
-    appId: randomClientId(),
-    appId2: randomClientId(),
-    sessionTtlMs: 3600_000,
-    maxUploadBytes: 1024 * 1024,
-    filesBase: "/files",
-    makerUrl: "https://example.com/",
-  };
+  const settings = throwawaySettings();
+
   const svc = await startService({ dataDir, port: 0, settings, demoPassword: password });
   try {
     const signIn = await fetch(`${svc.url}/v1.0/sessions`, {

@@ -13,7 +13,7 @@ import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.
 import { setPasswordCost } from "../service/src/auth.ts";
 import type { ServiceSettings } from "../service/src/context.ts";
 import { type RunningService, startService } from "../service/src/server.ts";
-import { randomClientId, randomKeyString } from "../service/src/settings.ts";
+import { throwawaySettings } from "../service/src/testing.ts";
 
 /** The demo password of every account of a test service. */
 export const DEMO_PASSWORD = "test-pass-2026";
@@ -66,16 +66,7 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
   // A cheap hash keeps the demo seed fast; stored hashes carry their own cost, so checks stay real.
   setPasswordCost(1024);
   const dataDir = mkdtempSync(path.join(tmpdir(), "corvani-e2e-"));
-  const settings: Omit<ServiceSettings, "filesDir"> = {
-    keyString: randomKeyString(),
-    appId: randomClientId(),
-    appId2: randomClientId(),
-    sessionTtlMs: 3600_000,
-    maxUploadBytes: 1024 * 1024,
-    filesBase: "/files",
-    makerUrl: "https://example.com/",
-    ...o.settings,
-  };
+  const settings = throwawaySettings(o.settings);
   let service: RunningService | null = null;
   let browser: Browser | null = null;
   const contexts = new Set<BrowserContext>();

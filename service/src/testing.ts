@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { setPasswordCost, signatureFor } from "./auth.ts";
-import type { ReplyEnvelope, ServiceContext } from "./context.ts";
+import type { ReplyEnvelope, ServiceContext, ServiceSettings } from "./context.ts";
 import { buildService } from "./server.ts";
 import { randomClientId, randomKeyString } from "./settings.ts";
 
@@ -28,15 +28,7 @@ export async function testService(o: { now?: () => number; sessionTtlMs?: number
   const { app, ctx } = await buildService({
     dataDir,
     port: 0,
-    settings: {
-      keyString: randomKeyString(),
-      appId: randomClientId(),
-      appId2: randomClientId(),
-      sessionTtlMs: o.sessionTtlMs ?? 3600_000,
-      maxUploadBytes: 1024 * 1024,
-      filesBase: "/files",
-      makerUrl: "https://example.com/",
-    },
+    settings: throwawaySettings(o.sessionTtlMs === undefined ? {} : { sessionTtlMs: o.sessionTtlMs }),
     demoPassword: TEST_PASSWORD,
     now: o.now,
   });
@@ -101,4 +93,20 @@ export async function replyOf<T>(
     payload: form ? new URLSearchParams(form).toString() : undefined,
   });
   return res.json() as ReplyEnvelope<T>;
+}
+
+/** Settings of a throwaway service (tests, benchmarks): fresh key and client ids, a one-hour session. */
+export function throwawaySettings(
+  overrides: Partial<Omit<ServiceSettings, "filesDir">> = {},
+): Omit<ServiceSettings, "filesDir"> {
+  return {
+    keyString: randomKeyString(),
+    appId: randomClientId(),
+    appId2: randomClientId(),
+    sessionTtlMs: 3600_000,
+    maxUploadBytes: 1024 * 1024,
+    filesBase: "/files",
+    makerUrl: "https://example.com/",
+    ...overrides,
+  };
 }
