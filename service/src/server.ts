@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { installAuth } from "./auth.ts";
 import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
 import { migrate } from "./db/migrate.ts";
+import { securityHeaders } from "./plugins/security-headers.ts";
 import { loadRouteModules } from "./routes/index.ts";
 
 export interface StartOptions {
@@ -50,6 +51,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
     bodyLimit: 64 * 1024,
     trustProxy: false,
   });
+  await securityHeaders(app, ctx.settings);
   await app.register(fastifyCookie);
 
   // Form bodies ("application/x-www-form-urlencoded", with or without a blank before the charset) arrive as
@@ -75,10 +77,10 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 0, msg: "没有这个接口", data: "" }));
 
   // The app reads its request settings from here when a page loads.
-  app.get("/settings.json", async (req) => {
-    const origin = `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+  // The REST base comes from the public origin setting, never from the Host header; relative without one.
+  app.get("/settings.json", async () => {
     return {
-      common_url: `${origin}/v1.0`,
+      common_url: `${ctx.settings.publicOrigin ?? ""}/v1.0`,
       app_id: ctx.settings.appId,
       app_id2: ctx.settings.appId2,
       key_string: ctx.settings.keyString,

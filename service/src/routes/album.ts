@@ -1,8 +1,8 @@
 // POST /users/album/insert: a new family album of pictures this service stored, owned by the signed-in
 // user whatever `userId` the form carries.
-import { newId, refuse, requestOrigin, storedPictureName } from "../access.ts";
+import { newId, refuse, storedPictureName } from "../access.ts";
 import { requireActor } from "../auth.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 
 /** One picture of an album as the app writes it. */
 export interface AlbumPicture {
@@ -38,14 +38,13 @@ const route: RouteModule = (app, ctx) => {
     const pictures = parsePictures(form.listPic ?? "");
     if (pictures.length < 1) throw refuse("没有上传图片啦");
     if (pictures.length > 100) throw refuse("图片太多了");
-    const origin = requestOrigin(req);
     for (const p of pictures) {
-      if (!storedPictureName(ctx, origin, p.PicOriginal) || !storedPictureName(ctx, origin, p.PicThumb)) {
+      if (!storedPictureName(ctx, p.PicOriginal) || !storedPictureName(ctx, p.PicThumb)) {
         throw refuse("相册只能放本服务上传的图片");
       }
     }
     const id = newId(ctx);
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     ctx.db.transaction(() => {
       ctx.db
         .prepare("INSERT INTO albums (id, owner_id, name, create_time, update_time) VALUES (?, ?, ?, ?, ?)")

@@ -2,7 +2,7 @@
 // the signed-in user's own comments.
 import { randomInt } from "node:crypto";
 import { requireActor } from "../auth.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 import { pagedQuery, readPaging, refuse, visibleArticle } from "../articles/query.ts";
 import type { CommentItem, UserCommentItem } from "../articles/records.ts";
 
@@ -47,7 +47,7 @@ const articleComments: RouteModule = (app, ctx) => {
     if (!content.trim() || chars < MIN_COMMENT_CHARS) throw refuse("评论内容至少两个字");
     if (chars > MAX_COMMENT_CHARS) throw refuse(`评论内容不能超过${MAX_COMMENT_CHARS}字`);
     const parentId = typeof body.parentId === "string" && /^\d{1,20}$/.test(body.parentId) ? body.parentId : "0";
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     const id = newCommentId();
     ctx.db
       .prepare(

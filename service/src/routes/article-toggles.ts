@@ -2,7 +2,7 @@
 // favourites list. The acting user is always the session's; a user id in a path must be that user's.
 import type { FastifyRequest } from "fastify";
 import { requireActor } from "../auth.ts";
-import { type Actor, ok, type RouteModule, timeText } from "../context.ts";
+import { type Actor, ok, type RouteModule, nowText } from "../context.ts";
 import { pagedQuery, readPaging, refuse, visibleArticle } from "../articles/query.ts";
 import type { CollectItem, CollectState, PraiseState } from "../articles/records.ts";
 
@@ -34,7 +34,7 @@ const articleToggles: RouteModule = (app, ctx) => {
       if (removed.changes > 0) return 0 as const;
       ctx.db
         .prepare(`INSERT INTO ${table} (account_id, article_id, create_time) VALUES (?, ?, ?)`)
-        .run(account, article, timeText(ctx.now()));
+        .run(account, article, nowText(ctx));
       return 1 as const;
     })();
 

@@ -3,7 +3,7 @@
 // phone, or a guardian invitation for that phone and pupil is waiting.
 import { newId, refuse } from "../access.ts";
 import { requireActor } from "../auth.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 import type { ChildLink } from "./users.ts";
 
 type Form = Record<string, string | undefined>;
@@ -67,7 +67,7 @@ const route: RouteModule = (app, ctx) => {
           .get(pupil.id, account.account) as { id: string } | undefined);
     if (!isGuardian && !invitation) throw refuse("该学生的登记监护人手机号与您的账号不一致，请让登记的监护人邀请您");
 
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     const link: ChildLink = {
       us_id: newId(ctx),
       student_id: pupil.id,

@@ -2,7 +2,7 @@
 // phone and kinship. The invitation waits until that phone binds the pupil (POST /binding/relation).
 import { isBoundTo, newId, refuse, stmt } from "../access.ts";
 import { requireActor } from "../auth.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 
 type Form = Record<string, string | undefined>;
 
@@ -29,7 +29,7 @@ const route: RouteModule = (app, ctx) => {
         WHERE l.student_id = ? AND l.status = 1 AND a.account = ?`,
     ).get(studentId, tel);
     if (already) throw refuse("这位家长已经绑定了孩子");
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     ctx.db.transaction(() => {
       stmt(ctx, "DELETE FROM invitations WHERE student_id = ? AND tel_number = ?").run(studentId, tel);
       stmt(

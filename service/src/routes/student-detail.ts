@@ -2,7 +2,7 @@
 // POST /students/{id} (form field `student`, a JSON text) for the head teacher of the pupil's class only.
 import { classOfPupil, headedClasses, mayListPupils, refuse, stmt } from "../access.ts";
 import { requireActor } from "../auth.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 
 /** A pupil's record as the pupil page shows and saves it. */
 export interface StudentRecord {
@@ -79,11 +79,7 @@ const route: RouteModule = (app, ctx) => {
     if (columns.length > 0) {
       ctx.db
         .prepare(`UPDATE students SET ${columns.map((c) => `${c} = ?`).join(", ")}, update_time = ? WHERE id = ?`)
-        .run(
-          ...columns.map((c) => (c === "gender" ? Number(changes[c]) : changes[c])),
-          timeText(ctx.now()),
-          req.params.id,
-        );
+        .run(...columns.map((c) => (c === "gender" ? Number(changes[c]) : changes[c])), nowText(ctx), req.params.id);
     }
     return ok("", "修改成功");
   });

@@ -3,8 +3,8 @@
 // the sides name, the change lands on the actor's own account and sub-records. An avatar must be a
 // picture this service stored.
 import { requireActor } from "../auth.ts";
-import { refuse, requestOrigin, stmt, storedPictureName } from "../access.ts";
-import { type Actor, ok, type RouteModule, type ServiceContext, timeText } from "../context.ts";
+import { refuse, stmt, storedPictureName } from "../access.ts";
+import { type Actor, ok, type RouteModule, type ServiceContext, nowText } from "../context.ts";
 import { formField } from "./sessions.ts";
 
 /** The profile fields a side may change, in their checked form. */
@@ -99,7 +99,7 @@ function update(
 
 function apply(ctx: ServiceContext, actor: Actor, user: ProfileChange | null, admin: ProfileChange | null): void {
   const both = { ...user, ...admin };
-  const now = timeText(ctx.now());
+  const now = nowText(ctx);
   ctx.db.transaction(() => {
     update(ctx, "accounts", "id", actor.userId, {
       name: both.name,
@@ -142,8 +142,7 @@ const usersUpdate: RouteModule = (app, ctx) => {
   app.post<{ Params: { uid: string } }>("/users/:uid", async (req) => {
     const actor = requireActor(req);
     if (req.params.uid !== actor.userId) throw refuse("只能修改自己的资料");
-    const origin = requestOrigin(req);
-    const stored = (address: string) => storedPictureName(ctx, origin, address) !== null;
+    const stored = (address: string) => storedPictureName(ctx, address) !== null;
     const userSide = sideOf(formField(req, "user"), "user");
     const adminSide = sideOf(formField(req, "admin"), "admin");
     // A side applies only for a role the actor has: the parent side for parents, the staff side for staff.
