@@ -2,7 +2,7 @@
 // (class notices and homework guidance), and one POST /message/insert per notice. A send waits for the
 // pictures still uploading, and a double tap, or a tap after a success, sends nothing more.
 import { html, render, type TemplateResult } from "lit-html";
-import { boxStyles, tipBar } from "../homeschool/feedback-boxes.ts";
+import { boxStyles, tipBar } from "../kit/feedback-boxes.ts";
 import { createPictureUploader, PICK_ELEMENT_ID } from "../homeschool/picture-upload.ts";
 import { pictureTiles, pictureTileStyles } from "../homeschool/picture-tiles.ts";
 import type { ClassEntry } from "../homeschool/types.ts";

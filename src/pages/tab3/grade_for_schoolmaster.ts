@@ -3,7 +3,7 @@
 import { html } from "lit-html";
 import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassCount } from "../../homeschool/school-stats.ts";
 import { isSuccess, recordOf } from "../../lib/envelope.ts";

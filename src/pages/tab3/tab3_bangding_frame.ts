@@ -2,7 +2,7 @@
 // service decides whether this account may bind that pupil.
 import { html } from "lit-html";
 import { definePage } from "../../host/page.ts";
-import { boxStyles, tipBar } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, tipBar } from "../../kit/feedback-boxes.ts";
 import { formStyles } from "../../homeschool/form-styles.ts";
 import { createGuardianSender } from "../../homeschool/guardian-send.ts";
 import { kinshipRow, type PickedKinship, pickKinshipIntoRow } from "../../homeschool/kinship-picker.ts";

@@ -2,7 +2,7 @@ import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "
 import { definePage } from "../../host/page.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassEntry } from "../../homeschool/types.ts";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { isSuccess } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { teacherIdForClasses } from "../../homeschool/teacher-id.ts";

@@ -1,6 +1,6 @@
 import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassEntry } from "../../homeschool/types.ts";
 import { isSuccess } from "../../lib/envelope.ts";

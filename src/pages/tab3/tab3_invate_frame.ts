@@ -2,7 +2,7 @@
 // child; the service decides whether this account may invite for that pupil.
 import { html } from "lit-html";
 import { definePage } from "../../host/page.ts";
-import { boxStyles, tipBar } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, tipBar } from "../../kit/feedback-boxes.ts";
 import { inviteTip } from "../../homeschool/form-checks.ts";
 import { formStyles } from "../../homeschool/form-styles.ts";
 import { createGuardianSender } from "../../homeschool/guardian-send.ts";

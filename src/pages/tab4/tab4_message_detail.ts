@@ -1,6 +1,6 @@
 // One notice in full (page parameter `id`): its whole time, title, text and pictures; pull to reload it.
 import { html, render } from "lit-html";
-import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { isSuccess, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
