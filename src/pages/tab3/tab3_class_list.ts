@@ -1,3 +1,4 @@
+// The classes of the signed-in teacher, one row each; a row opens the pupils of that class.
 import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";

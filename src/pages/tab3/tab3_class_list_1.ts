@@ -1,3 +1,4 @@
+// The classes of the signed-in user, one row each; a row opens the guardians of that class.
 import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
