@@ -1,14 +1,27 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { featuresOf, headerSentence, pageRows, pageTable, README, tableInReadme } from "./page-map.ts";
+import { featuresOf, headerSentence, pageRows, pageTable, README, tableCells, tableInReadme } from "./page-map.ts";
 
 describe("the page map", () => {
   it("is the table the tree gives (regenerate with `npx tsx scripts/page-map.ts --write`)", () => {
-    expect(tableInReadme(readFileSync(README, "utf8"))).toBe(pageTable(pageRows()));
+    const inReadme = tableInReadme(readFileSync(README, "utf8"));
+    expect(inReadme).not.toBeNull();
+    expect(tableCells(inReadme ?? "")).toEqual(tableCells(pageTable(pageRows())));
   });
 
   it("says for every page what its screen shows", () => {
     expect(pageRows().filter((r) => !r.shows)).toEqual([]);
+  });
+
+  it("compares tables by their cells, not by the padding of their columns", () => {
+    const tight = "| a | b |\n|---|---|\n| `x` | one \\| two |";
+    const padded = "| a   | b          |\n| --- | ---------- |\n| `x` | one \\| two  |";
+    expect(tableCells(padded)).toEqual(tableCells(tight));
+    expect(tableCells(tight)).toEqual([
+      ["a", "b"],
+      ["`x`", "one \\| two"],
+    ]);
+    expect(tableCells("| a | b |\n| a | c |")).not.toEqual(tableCells("| a | b |\n| a | b |"));
   });
 
   it.each([

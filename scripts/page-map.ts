@@ -92,6 +92,20 @@ export function pageTable(rows: PageRow[]): string {
   ].join("\n");
 }
 
+/** A table's rows as their trimmed cells, so that padding a formatter adds to the columns does not count. */
+export function tableCells(table: string): string[][] {
+  return table
+    .split("\n")
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith("|") && !/^\|[\s|:-]*\|$/.test(line))
+    .map((line) =>
+      line
+        .slice(1, -1)
+        .split(/(?<!\\)\|/)
+        .map((c) => c.trim()),
+    );
+}
+
 /** The table as the README holds it now (between its markers), or null when the markers are missing. */
 export function tableInReadme(readme: string): string | null {
   const a = readme.indexOf(BEGIN);

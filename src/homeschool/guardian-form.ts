@@ -5,7 +5,6 @@
 import { html, nothing } from "lit-html";
 import { definePage, type PageDefinition } from "../host/page.ts";
 import { boxStyles, tipBar } from "../kit/feedback-boxes.ts";
-import { isSuccess } from "../lib/envelope.ts";
 import { createLib } from "../lib/index.ts";
 import type { Lib } from "../lib/lib-shape.ts";
 import type { RestCall } from "../lib/rest.ts";
@@ -81,22 +80,15 @@ export function guardianFormPage(form: GuardianForm): PageDefinition {
         return;
       }
       sending = true;
-      lib.ajax<unknown>(
-        form.call(values, kinship, lib),
-        (reply) => {
+      lib.send(form.call(values, kinship, lib), {
+        settled: () => {
           sending = false;
-          if (!isSuccess(reply)) {
-            host.toast({ msg: reply.msg });
-            return;
-          }
+        },
+        ok: () => {
           done = true;
           void host.alert(form.successText).then(() => lib.closeWin());
         },
-        () => {
-          sending = false;
-          host.toast({ msg: lib.toastMsg });
-        },
-      );
+      });
     }
 
     return { template, styles: boxStyles + formStyles, ready, exports: { openSharebox, [form.submitName]: submit } };

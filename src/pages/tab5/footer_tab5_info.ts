@@ -85,12 +85,9 @@ export default definePage((ctx) => {
     const p = fullPath`/users/${lib.uid}`;
     if (!p) return;
     const form = avatarForm(patches, address);
-    lib.ajax<unknown>(
+    lib.send(
       { method: "POST", path: p, fields: { user: form.user, admin: form.admin }, cache: false },
-      (reply) => {
-        if (!isSuccess(reply)) host.toast({ msg: reply.msg });
-      },
-      () => host.toast({ msg: lib.toastMsg }),
+      { ok: () => {} },
     );
   }
 
