@@ -2,7 +2,6 @@
 // Who may read or send is decided from the session's user; the role texts and ids in paths and forms
 // only say what is asked for.
 import { mayReadClass, mayReadSchool, newId, refuse, staffClasses, stmt, storedPictureName } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext, nowText } from "../context.ts";
 
 /** Kind numbers of stored notices (also the `type` of a sent one); system messages are 9. */
@@ -139,7 +138,7 @@ function checkedPictures(ctx: ServiceContext, text: string): string[] {
   return list;
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   const cache = new PageCache();
   const readerPage = (code: number, target: string, page: number, size: number) =>
     cache.get(`${code}/${target}/${page}/${size}`, () => {
@@ -152,7 +151,7 @@ const route: RouteModule = (app, ctx) => {
   app.get<{ Params: { flags: string; kind: string; uid: string; target: string; page: string; size: string } }>(
     "/message/:flags/:kind/:uid/:target/:page/:size",
     async (req) => {
-      const actor = requireActor(req);
+      const { actor } = req;
       const { kind, uid, target } = req.params;
       const { page, size } = paging(req.params.page, req.params.size);
       if (uid !== actor.userId) throw refuse("只能查看自己的消息");
@@ -168,7 +167,7 @@ const route: RouteModule = (app, ctx) => {
   app.get<{ Params: { type: string; uid2: string; page: string; size: string } }>(
     "/message/:type/:uid2/:page/:size",
     async (req) => {
-      const actor = requireActor(req);
+      const { actor } = req;
       const { type, uid2 } = req.params;
       const { page, size } = paging(req.params.page, req.params.size);
       const own = [actor.userId, actor.teacher?.a_id, actor.principal?.a_id].filter(Boolean);
@@ -180,14 +179,14 @@ const route: RouteModule = (app, ctx) => {
   );
 
   app.get<{ Params: { id: string } }>("/message/:id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const row = stmt(ctx, `${SELECT} WHERE n.id = ?`).get(req.params.id) as NoticeRow | undefined;
     if (!row || !mayRead(ctx, actor, row)) throw refuse("没有找到这条消息");
     return ok(toItem(row));
   });
 
   app.post("/message/insert", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const form = (req.body ?? {}) as Record<string, string | undefined>;
     const title = (form.title ?? "").trim();
     const summary = (form.summary ?? form.title ?? "").trim();
