@@ -1,5 +1,5 @@
 // POST /users/album/insert: a new family album of pictures this service stored, owned by the signed-in
-// user whatever `userId` the form carries.
+// user; a `userId` naming anybody else is refused.
 import { newId, refuse, storedPictureName } from "../access.ts";
 import { ok, type RouteModule, nowText } from "../context.ts";
 
@@ -31,6 +31,9 @@ const route: RouteModule = async (app, { ctx }) => {
   app.post("/users/album/insert", async (req) => {
     const { actor } = req;
     const form = (req.body ?? {}) as Record<string, string | undefined>;
+    // An empty userId means the caller; any other must be the caller's own.
+    const owner = (form.userId ?? "").trim();
+    if (owner !== "" && owner !== actor.userId && owner !== actor.parentId) throw refuse("只能给自己的家庭创建相册");
     const name = form.albumName ?? "";
     if (name.trim().length < 1) throw refuse("相册至少1个字");
     if (name.length > 50) throw refuse("相册名称太长了");

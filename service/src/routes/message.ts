@@ -1,7 +1,16 @@
 // Notices: the readers' lists by kind and target, one notice, sending, and a teacher's sent history.
 // Who may read or send is decided from the session's user; the role texts and ids in paths and forms
 // only say what is asked for.
-import { mayReadClass, mayReadSchool, newId, refuse, staffClasses, stmt, storedPictureName } from "../access.ts";
+import {
+  headedClasses,
+  mayReadClass,
+  mayReadSchool,
+  newId,
+  refuse,
+  staffClasses,
+  stmt,
+  storedPictureName,
+} from "../access.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext, nowText } from "../context.ts";
 
 /** Kind numbers of stored notices (also the `type` of a sent one); system messages are 9. */
@@ -221,6 +230,11 @@ const route: RouteModule = async (app, { ctx }) => {
       ),
     ];
     if (classIds.length === 0) throw refuse("请选择班级");
+    // A class notice goes only to classes the sender heads; homework guidance also to classes they teach.
+    if (kind === "1") {
+      const headed = new Set(headedClasses(ctx, actor));
+      if (classIds.some((id) => !headed.has(id))) throw refuse("班级通知只能发给您担任班主任的班级");
+    }
     const mine = staffClasses(ctx, actor);
     if (classIds.some((id) => !mine.has(id))) throw refuse("只能给您担任班主任或任课的班级发消息");
     const pointOf = ctx.db.prepare("SELECT point_id FROM classes WHERE id = ?");

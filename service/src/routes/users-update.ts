@@ -2,7 +2,7 @@
 // parent side `user` and the staff side `admin`; a side counts only when its `code` is "1". Whatever ids
 // the sides name, the change lands on the actor's own account and sub-records. An avatar must be a
 // picture this service stored.
-import { refuse, stmt, storedPictureName } from "../access.ts";
+import { ownAccountIds, refuse, stmt, storedPictureName } from "../access.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext, nowText } from "../context.ts";
 import { formField } from "./sessions.ts";
 
@@ -146,8 +146,15 @@ const usersUpdate: RouteModule = async (app, { ctx }) => {
     const adminSide = sideOf(formField(req, "admin"), "admin");
     // A side applies only for a role the actor has: the parent side for parents, the staff side for staff.
     const isStaff = actor.principal !== null || actor.teacher !== null;
-    const user = isOn(userSide) && actor.parentId ? changeOf(userSide, stored) : null;
-    const admin = isOn(adminSide) && isStaff ? changeOf(adminSide, stored) : null;
+    const applies = { user: isOn(userSide) && actor.parentId !== null, admin: isOn(adminSide) && isStaff };
+    // A side that names ids names the caller's own; another user's id is refused, never quietly ignored.
+    const own = ownAccountIds(actor);
+    const foreign = (id: unknown) => id !== undefined && id !== "" && !own.has(String(id));
+    if ((applies.user && foreign(userSide?.id)) || (applies.admin && foreign(adminSide?.a_id))) {
+      throw refuse("只能修改自己的资料");
+    }
+    const user = applies.user && userSide ? changeOf(userSide, stored) : null;
+    const admin = applies.admin && adminSide ? changeOf(adminSide, stored) : null;
     if (!user && !admin) throw refuse("没有可修改的资料");
     apply(ctx, actor, user, admin);
     return ok("", "修改成功");
