@@ -2,6 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import type Database from "better-sqlite3";
 import { zoneTimeText } from "./school-time.ts";
+import type { ReplyEnvelope } from "./wire/envelope.ts";
 
 export interface ServiceSettings {
   /** Signing key string shared with the app (24 characters). */
@@ -46,12 +47,7 @@ export interface ServiceContext {
   now(): number;
 }
 
-/** Every reply of the service. */
-export interface ReplyEnvelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+export type { ReplyEnvelope } from "./wire/envelope.ts";
 
 export function ok<T>(data: T, msg = "成功"): ReplyEnvelope<T> {
   return { code: 1, msg, data };

@@ -2,13 +2,9 @@
 // user; a `userId` naming anybody else is refused.
 import { newId, refuse, storedPictureName } from "../access.ts";
 import { ok, type RouteModule, nowText } from "../context.ts";
-
-/** One picture of an album as the app writes it. */
-export interface AlbumPicture {
-  PicName: string;
-  PicOriginal: string;
-  PicThumb: string;
-}
+import { Envelope } from "../wire/envelope.ts";
+import { type AlbumPicture, NewAlbum } from "../wire/home-school.ts";
+import { FormBody } from "../wire/inputs.ts";
 
 function parsePictures(text: string): AlbumPicture[] {
   let value: unknown;
@@ -28,9 +24,9 @@ function parsePictures(text: string): AlbumPicture[] {
 }
 
 const route: RouteModule = async (app, { ctx }) => {
-  app.post("/users/album/insert", async (req) => {
-    const { actor } = req;
-    const form = (req.body ?? {}) as Record<string, string | undefined>;
+  const schema = { body: FormBody("userId", "albumName", "listPic"), response: { 200: Envelope(NewAlbum) } };
+  app.post("/users/album/insert", { schema }, async (req) => {
+    const { actor, body: form } = req;
     // An empty userId means the caller; any other must be the caller's own.
     const owner = (form.userId ?? "").trim();
     if (owner !== "" && owner !== actor.userId && owner !== actor.parentId) throw refuse("只能给自己的家庭创建相册");
