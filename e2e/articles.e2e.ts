@@ -159,6 +159,10 @@ describe("feed and viewer", () => {
     await demo.locator("img").first().dispatchEvent("error");
     expect(await hacked(page)).toBeUndefined();
     expect(await demo.textContent()).toContain("如果页面一切正常，说明安全防护有效。");
+    // The policy refuses the body's inline handlers too (reported when the cleaner parses the markup).
+    const refused: string[] = [];
+    await expect.poll(() => refused.push(...app.takePolicyViolations())).toBeGreaterThan(0);
+    for (const v of refused) expect(v).toMatch(/script-src-attr refused inline document\.body\.dataset\.hacked/);
   });
 });
 
