@@ -15,7 +15,7 @@ export async function benchNoticeList(): Promise<BenchFigure[]> {
   const password = randomKeyString();
   const settings = throwawaySettings();
 
-  const svc = await startService({ dataDir, port: 0, settings, demoPassword: password });
+  const svc = await startService({ dataDir, port: 0, settings, demoPassword: password, logger: false });
   try {
     const signIn = await fetch(`${svc.url}/v1.0/sessions`, {
       method: "POST",
