@@ -137,8 +137,8 @@ export function userRecords(ctx: ServiceContext): (actor: Actor) => UserRecord |
 
 const users: RouteModule = async (app, { ctx }) => {
   const recordOf = userRecords(ctx);
-  // The reply text of each user, until anything in the database changes.
-  const replies = readCache<string | null>(ctx);
+  // The reply bytes of each user, until anything in the database changes.
+  const replies = readCache<Buffer | null>(ctx);
   const schema = { params: SegmentParams("uid"), response: { 200: Envelope(UserRecord) } };
   app.get("/users/:uid", { schema }, async (req, reply) => {
     const { actor } = req;
@@ -146,10 +146,10 @@ const users: RouteModule = async (app, { ctx }) => {
     // Written by the route's reply schema, so a record carries only the fields it declares.
     const text = replies(`${actor.userId}:${actor.flags.join("")}`, () => {
       const rec = recordOf(actor);
-      return rec ? (reply.serialize(ok(rec)) as string) : null;
+      return rec ? Buffer.from(reply.serialize(ok(rec)) as string) : null;
     });
     if (text === null) throw new Refusal("用户不存在", 404);
-    // A JSON text passes the serialiser unchanged.
+    // Bytes pass the serialiser unchanged.
     return reply.type("application/json; charset=utf-8").send(text as never);
   });
 };
