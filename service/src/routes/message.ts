@@ -56,7 +56,8 @@ const route: RouteModule = async (app, { ctx }) => {
   // A reader's list: newest first, one kind, addressed to one class or school (nothing for system).
   const listReply = { 200: Envelope(PagedList(MessageItem)) };
   const readerSchema = { params: PagedParams("flags", "kind", "uid", "target"), response: listReply };
-  app.get("/message/:flags/:kind/:uid/:target/:page/:size", { schema: readerSchema }, async (req, reply) => {
+  // Not async: the hot path answers without waiting on a promise.
+  app.get("/message/:flags/:kind/:uid/:target/:page/:size", { schema: readerSchema }, (req, reply) => {
     const { actor } = req;
     const { kind, uid, target } = req.params;
     const { page, size } = pagingOf(req.params);
@@ -70,7 +71,7 @@ const route: RouteModule = async (app, { ctx }) => {
       Buffer.from(reply.serialize(ok(readerPage(code, at, page, size))) as string),
     );
     // Bytes written by the route's reply schema pass the serialiser unchanged.
-    return reply.type("application/json; charset=utf-8").send(text as never);
+    reply.type("application/json; charset=utf-8").send(text as never);
   });
 
   // A teacher's sent notices of one kind, newest first.

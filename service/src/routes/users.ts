@@ -140,7 +140,8 @@ const users: RouteModule = async (app, { ctx }) => {
   // The reply bytes of each user, until anything in the database changes.
   const replies = readCache<Buffer | null>(ctx);
   const schema = { params: SegmentParams("uid"), response: { 200: Envelope(UserRecord) } };
-  app.get("/users/:uid", { schema }, async (req, reply) => {
+  // Not async: the hot path answers without waiting on a promise.
+  app.get("/users/:uid", { schema }, (req, reply) => {
     const { actor } = req;
     if (req.params.uid !== actor.userId) throw new Refusal("只能查看自己的用户信息", 403);
     // Written by the route's reply schema, so a record carries only the fields it declares.
@@ -150,7 +151,7 @@ const users: RouteModule = async (app, { ctx }) => {
     });
     if (text === null) throw new Refusal("用户不存在", 404);
     // Bytes pass the serialiser unchanged.
-    return reply.type("application/json; charset=utf-8").send(text as never);
+    reply.type("application/json; charset=utf-8").send(text as never);
   });
 };
 
