@@ -8,6 +8,9 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "service/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
+          // A shared machine under load may slow a service start several times over; no test waits on time.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isPictureAddress, pictureAddresses } from "./picture-address.ts";
+import { isPictureAddress, pictureAddresses, tilePictures } from "./picture-address.ts";
 import { downloadText, pupilPicture } from "./pupil-display.ts";
 
 describe("picture addresses from replies", () => {
@@ -30,6 +30,20 @@ describe("picture addresses from replies", () => {
       "/files/b.png",
     ]);
     expect(pictureAddresses("/files/a.png")).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a thumbnail for each picture",
+      ["/f/a.png", "/f/b.png"],
+      ["/f/a.thumb.png", "/f/b.thumb.png"],
+      ["/f/a.thumb.png", "/f/b.thumb.png"],
+    ],
+    ["no thumbnails", ["/f/a.png", "/f/b.png"], undefined, ["/f/a.png", "/f/b.png"]],
+    ["one thumbnail short", ["/f/a.png", "/f/b.png"], ["/f/a.thumb.png"], ["/f/a.png", "/f/b.png"]],
+    ["a thumbnail that is no picture address", ["/f/a.png"], ["javascript:x"], ["/f/a.png"]],
+  ])("notice tiles with %s", (_what, originals, thumbs, tiles) => {
+    expect(tilePictures(originals, thumbs)).toEqual(tiles);
   });
 });
 
