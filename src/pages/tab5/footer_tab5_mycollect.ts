@@ -2,7 +2,7 @@
 // ones; a tap on a row opens the article in the viewer.
 import { html } from "lit-html";
 import { boxStyles } from "../../articles/article-styles.ts";
-import { pictureOr } from "../../articles/picture.ts";
+import { pictureOr } from "../../lib/safe-address.ts";
 import { DEFAULT_THUMB } from "../../articles/types.ts";
 import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
