@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { inject, onTestFinished } from "vitest";
 // @ts-expect-error: the finder is a plain script shared with the test command, without type declarations
 import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.mjs";
 import { setPasswordCost } from "../service/src/auth.ts";
@@ -70,11 +70,18 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
   let service: RunningService | null = null;
   let browser: Browser | null = null;
   const contexts = new Set<BrowserContext>();
+  /** Addresses of the app's own origin that answered 404 and were not yet reported. */
+  const missing: string[] = [];
+  const reportMissing = () => {
+    const found = missing.splice(0);
+    if (found.length > 0) throw new Error(`the app asked for addresses that do not exist: ${found.join(", ")}`);
+  };
   const cleanup = async () => {
     for (const c of contexts) await c.close().catch(() => {});
     await browser?.close().catch(() => {});
     await service?.close().catch(() => {});
     rmSync(dataDir, { recursive: true, force: true });
+    reportMissing();
   };
   try {
     service = await startService({
@@ -112,6 +119,13 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
       const context = await b.newContext({ ...PHONE, baseURL: url });
       contexts.add(context);
       context.on("close", () => contexts.delete(context));
+      context.on("response", (r) => {
+        if (r.status() === 404 && new URL(r.url()).origin === url) missing.push(new URL(r.url()).pathname);
+      });
+      try {
+        // a page opened in a test fails that test; one opened before the tests fails at close
+        onTestFinished(reportMissing);
+      } catch {}
       if (oo.store) {
         await context.addInitScript(
           ([prefix, entries]) => {
