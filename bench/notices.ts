@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { signatureFor } from "../service/src/auth.ts";
+import { signatureFor } from "../service/src/auth/signature.ts";
 import { startService } from "../service/src/server.ts";
 import { randomKeyString } from "../service/src/settings.ts";
 import { throwawaySettings } from "../service/src/testing.ts";

@@ -10,7 +10,7 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { inject, onTestFinished } from "vitest";
 // @ts-expect-error: the finder is a plain script shared with the test command, without type declarations
 import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.mjs";
-import { setPasswordCost } from "../service/src/auth.ts";
+import { setPasswordCost } from "../service/src/auth/passwords.ts";
 import type { ServiceSettings } from "../service/src/context.ts";
 import { type RunningService, startService } from "../service/src/server.ts";
 import { throwawaySettings } from "../service/src/testing.ts";

@@ -1,6 +1,6 @@
 // What every route module of the service gets: the database, the settings, and the envelope helpers.
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import type Database from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
 
 export interface ServiceSettings {
   /** Signing key string shared with the app (24 characters). */
@@ -68,8 +68,8 @@ export interface Actor {
   parentId: string | null;
 }
 
-/** A family of routes; registered under /v1.0. */
-export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
+/** A family of routes (the default export of each file of routes/), loaded under /v1.0 with the context. */
+export type RouteModule = FastifyPluginAsyncTypebox<{ ctx: ServiceContext }>;
 
 /** Time text as the service writes it: "YYYY-MM-DD hh:mm:ss.fff" (local time of the service). */
 export function timeText(ms: number): string {

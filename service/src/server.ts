@@ -4,11 +4,11 @@ import path from "node:path";
 import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
-import { installAuth } from "./auth.ts";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
 import { migrate } from "./db/migrate.ts";
-import { loadRouteModules } from "./routes/index.ts";
+import auth from "./plugins/auth.ts";
+import { ROUTE_FAMILIES } from "./routes/index.ts";
 
 export interface StartOptions {
   /** Folder for the database and uploads. */
@@ -49,6 +49,8 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
       : false,
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    // Schemas may name the refusal text of a field (`msg`); a failed check reports the schema it failed in.
+    ajv: { customOptions: { keywords: ["msg"], verbose: true } },
   });
   await app.register(fastifyCookie);
 
@@ -63,6 +65,13 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
     if (err instanceof Refusal) {
       const body: ReplyEnvelope<string> = { code: err.code, msg: err.msg, data: "" };
       return reply.status(err.httpStatus).send(body);
+    }
+    // Input that does not match the route's schema: a refusal the app shows, like the handlers' own.
+    const invalid = (err as FastifyError).validation;
+    if (invalid) {
+      const named = (invalid[0] as { parentSchema?: { msg?: unknown } } | undefined)?.parentSchema?.msg;
+      const msg = typeof named === "string" ? named : "请求参数不正确";
+      return reply.status(200).send({ code: 0, msg, data: "" } satisfies ReplyEnvelope<string>);
     }
     const status =
       typeof (err as { statusCode?: number }).statusCode === "number"
@@ -86,10 +95,11 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
     };
   });
 
-  installAuth(app, ctx);
+  // The REST routes: authentication first, then every route family with its schemas.
   await app.register(
     async (api) => {
-      for (const mod of await loadRouteModules()) await mod(api, ctx);
+      await api.register(auth, { ctx });
+      for (const family of ROUTE_FAMILIES) await api.register(family, { ctx });
     },
     { prefix: "/v1.0" },
   );

@@ -1,11 +1,9 @@
 // The advertisement of the article viewer.
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 import type { AdItem } from "../articles/records.ts";
 
-const ad: RouteModule = (app, ctx) => {
+const ad: RouteModule = async (app, { ctx }) => {
   app.get("/ad/article", async (req) => {
-    requireActor(req);
     return ok(ctx.db.prepare("SELECT uri, title FROM ads ORDER BY sort, id").all() as AdItem[]);
   });
 };

@@ -2,7 +2,6 @@
 // pictures in the album's order. The owner must be the signed-in user (as account id or parent id).
 import { pagedQuery, readPaging } from "../articles/query.ts";
 import { refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 import type { AlbumPicture } from "./album.ts";
 
@@ -14,9 +13,9 @@ export interface AlbumRecord {
   listAlbumPic: AlbumPicture[];
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.get<{ Params: { owner: string; page: string; size: string } }>("/users/album/:owner/:page/:size", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const owner = req.params.owner;
     if (!owner || (owner !== actor.userId && owner !== actor.parentId)) throw refuse("只能查看自己家庭的相册");
     const paging = readPaging(req.params.page, req.params.size);

@@ -1,7 +1,6 @@
 // POST /users/album/insert: a new family album of pictures this service stored, owned by the signed-in
 // user whatever `userId` the form carries.
 import { newId, refuse, requestOrigin, storedPictureName } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
 
 /** One picture of an album as the app writes it. */
@@ -28,9 +27,9 @@ function parsePictures(text: string): AlbumPicture[] {
   });
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.post("/users/album/insert", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const form = (req.body ?? {}) as Record<string, string | undefined>;
     const name = form.albumName ?? "";
     if (name.trim().length < 1) throw refuse("相册至少1个字");

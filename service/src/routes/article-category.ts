@@ -1,14 +1,12 @@
 // Special categories (topics, type 0; financial education, type 2) and the financial-education banner.
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 import { pagedQuery, readPaging, refuse } from "../articles/query.ts";
 import type { SpecialCategory } from "../articles/records.ts";
 
-const articleCategory: RouteModule = (app, ctx) => {
+const articleCategory: RouteModule = async (app, { ctx }) => {
   app.get<{ Params: { type: string; page: string; size: string } }>(
     "/article/category/:type/:page/:size/special",
     async (req) => {
-      requireActor(req);
       if (!/^\d{1,2}$/.test(req.params.type)) throw refuse("分类类型不正确");
       const paging = readPaging(req.params.page, req.params.size);
       return ok(
@@ -28,7 +26,6 @@ const articleCategory: RouteModule = (app, ctx) => {
   );
 
   app.get("/article/category/financial", async (req) => {
-    requireActor(req);
     const row = ctx.db.prepare("SELECT cover_image FROM article_banners WHERE place = 'financial'").get() as
       | { cover_image: string }
       | undefined;

@@ -1,7 +1,6 @@
 // Comments: an article's comments page by page, writing one (always under the signed-in user), and
 // the signed-in user's own comments.
 import { randomInt } from "node:crypto";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
 import { pagedQuery, readPaging, refuse, visibleArticle } from "../articles/query.ts";
 import type { CommentItem, UserCommentItem } from "../articles/records.ts";
@@ -13,11 +12,11 @@ function newCommentId(): string {
   return `6${String(randomInt(1e9)).padStart(9, "0")}${String(randomInt(1e8)).padStart(8, "0")}`;
 }
 
-const articleComments: RouteModule = (app, ctx) => {
+const articleComments: RouteModule = async (app, { ctx }) => {
   app.get<{ Params: { articleId: string; page: string; size: string } }>(
     "/article/comment/:articleId/:page/:size",
     async (req) => {
-      const actor = requireActor(req);
+      const { actor } = req;
       const art = visibleArticle(ctx, actor, req.params.articleId);
       const paging = readPaging(req.params.page, req.params.size);
       return ok(
@@ -38,7 +37,7 @@ const articleComments: RouteModule = (app, ctx) => {
 
   // The form's userId is not used: a comment is always the session user's.
   app.post("/article/comment/insert", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const body = (req.body ?? {}) as Record<string, unknown>;
     const articleId = typeof body.articleId === "string" ? body.articleId : "";
     const art = visibleArticle(ctx, actor, articleId);
@@ -59,7 +58,7 @@ const articleComments: RouteModule = (app, ctx) => {
   });
 
   app.get<{ Params: { page: string; size: string } }>("/article/comment/:page/:size", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const paging = readPaging(req.params.page, req.params.size);
     return ok(
       pagedQuery<UserCommentItem>(

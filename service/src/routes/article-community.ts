@@ -1,6 +1,5 @@
 // The community feed by gesture and time cursor, the article viewer's record (every article kind) and
 // the recommendations under it.
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 import {
   classScope,
@@ -15,12 +14,12 @@ import type { ArticleDetail, RecommendRow } from "../articles/records.ts";
 
 const MAX_RECOMMENDED = 3;
 
-const articleCommunity: RouteModule = (app, ctx) => {
+const articleCommunity: RouteModule = async (app, { ctx }) => {
   // Newest first; "0" is no bound, "up" asks for articles newer than the cursor, "down" for older ones.
   app.get<{ Params: { gesture: string; time: string; page: string; size: string } }>(
     "/article/community/:gesture/:time/:page/:size",
     async (req) => {
-      const actor = requireActor(req);
+      const { actor } = req;
       const gesture = readGesture(req.params.gesture);
       const time = readTimeCursor(req.params.time);
       const paging = readPaging(req.params.page, req.params.size);
@@ -36,7 +35,7 @@ const articleCommunity: RouteModule = (app, ctx) => {
   );
 
   app.get<{ Params: { id: string } }>("/article/community/:id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const art = visibleArticle(ctx, actor, req.params.id);
     ctx.db.prepare("UPDATE articles SET click = click + 1 WHERE id = ?").run(art.id);
     const detail = ctx.db
@@ -55,7 +54,7 @@ const articleCommunity: RouteModule = (app, ctx) => {
   app.get<{ Params: { billid: string; categoryId: string } }>(
     "/article/community/3/:billid/:categoryId",
     async (req) => {
-      const actor = requireActor(req);
+      const { actor } = req;
       const { billid, categoryId } = req.params;
       if (!categoryId) throw refuse("缺少文章分类");
       const scope = classScope(ctx, actor, "");

@@ -1,15 +1,14 @@
 // Education articles by tag, gesture, time and class, and the article list of a category.
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 import { classScope, pagedItems, readGesture, readPaging, readTimeCursor, refuse } from "../articles/query.ts";
 
-const articleEducation: RouteModule = (app, ctx) => {
+const articleEducation: RouteModule = async (app, { ctx }) => {
   // Newest first. "1" (up) and "0" (down) are no bound; the time filter applies first, then the page.
   // The third segment carries nothing the list depends on.
   app.get<{
     Params: { gesture: string; time: string; zero: string; tag: string; cls: string; page: string; size: string };
   }>("/article/education/:gesture/:time/:zero/:tag/:cls/:page/:size", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const gesture = readGesture(req.params.gesture);
     const time = readTimeCursor(req.params.time);
     const paging = readPaging(req.params.page, req.params.size);
@@ -29,7 +28,7 @@ const articleEducation: RouteModule = (app, ctx) => {
   app.get<{ Params: { categoryId: string; classId: string; page: string; size: string } }>(
     "/article/education/1/:categoryId/:classId/:page/:size",
     async (req) => {
-      const actor = requireActor(req);
+      const { actor } = req;
       const paging = readPaging(req.params.page, req.params.size);
       const cat = req.params.categoryId;
       if (!cat) throw refuse("缺少文章分类");

@@ -1,7 +1,6 @@
 // Favourites and praises: the state per (signed-in user, article), the toggles, and the user's own
 // favourites list. The acting user is always the session's; a user id in a path must be that user's.
 import type { FastifyRequest } from "fastify";
-import { requireActor } from "../auth.ts";
 import { type Actor, ok, type RouteModule, timeText } from "../context.ts";
 import { pagedQuery, readPaging, refuse, visibleArticle } from "../articles/query.ts";
 import type { CollectItem, CollectState, PraiseState } from "../articles/records.ts";
@@ -10,7 +9,7 @@ type Table = "article_favourites" | "article_praises";
 
 /** The actor of a request whose path names a user: empty means the actor, anyone else is refused. */
 function actorNamed(req: FastifyRequest, uid: string): Actor {
-  const actor = requireActor(req);
+  const { actor } = req;
   if (uid && uid !== actor.userId) throw refuse("只能查看自己的收藏和点赞");
   return actor;
 }
@@ -22,7 +21,7 @@ function formArticleId(req: FastifyRequest): string {
   return id;
 }
 
-const articleToggles: RouteModule = (app, ctx) => {
+const articleToggles: RouteModule = async (app, { ctx }) => {
   const isSet = (table: Table, account: string, article: string): 0 | 1 =>
     ctx.db.prepare(`SELECT 1 FROM ${table} WHERE account_id = ? AND article_id = ?`).get(account, article) ? 1 : 0;
 
@@ -52,14 +51,14 @@ const articleToggles: RouteModule = (app, ctx) => {
 
   // The form's userId, ip, categoryId and categoryType are not used: the toggle is the session user's.
   app.post("/article/collect/insert", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const art = visibleArticle(ctx, actor, formArticleId(req));
     const IsCollect = flip("article_favourites", actor.userId, art.id);
     return ok<CollectState>({ IsCollect }, IsCollect ? "收藏成功" : "取消收藏");
   });
 
   app.post("/article/praise/insert", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const art = visibleArticle(ctx, actor, formArticleId(req));
     const IsPraise = flip("article_praises", actor.userId, art.id);
     return ok<PraiseState>({ IsPraise }, IsPraise ? "点赞成功" : "取消点赞");

@@ -2,7 +2,6 @@
 // ID-card number; the bind is allowed only when the account's phone is the pupil's registered guardian
 // phone, or a guardian invitation for that phone and pupil is waiting.
 import { newId, refuse } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
 import type { ChildLink } from "./users.ts";
 
@@ -18,9 +17,9 @@ interface PupilRow {
   school_name: string;
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.post("/binding/relation", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const form = (req.body ?? {}) as Form;
     // The app names the user field with a trailing blank; both spellings are read, and neither may name
     // someone else: the bind is always for the signed-in account.

@@ -1,7 +1,6 @@
 // A teacher's own classes: all they head or teach (GET /classes/{id}), or by kind (GET /classes/{id}/{type}):
 // "class" the classes they head, "workhome" the classes they teach a subject in.
 import { headedClasses, refuse, requireOwnTeacherId, taughtClasses } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, type ServiceContext } from "../context.ts";
 
 /** One class as the class lists show it. */
@@ -21,15 +20,15 @@ function entries(ctx: ServiceContext, ids: string[]): ClassEntry[] {
   return rows.map((r) => ({ ClassId: r.id, ClassName: r.name.startsWith(r.grade) ? r.name : `${r.grade}${r.name}` }));
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.get<{ Params: { uid1: string } }>("/classes/:uid1", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     requireOwnTeacherId(actor, req.params.uid1);
     return ok(entries(ctx, [...headedClasses(ctx, actor), ...taughtClasses(ctx, actor)]));
   });
 
   app.get<{ Params: { uid2: string; type: string } }>("/classes/:uid2/:type", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     requireOwnTeacherId(actor, req.params.uid2);
     const { type } = req.params;
     if (type === "class") return ok(entries(ctx, headedClasses(ctx, actor)));

@@ -3,7 +3,6 @@
 // teachers; a principal id the school's leaders and staff; a teacher id the teacher's colleagues. The
 // `role` query is not trusted: the groups follow from whose id it is.
 import { ownAccountIds, refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext } from "../context.ts";
 
 /** One person of a staff list. */
@@ -66,9 +65,9 @@ function parentGroups(ctx: ServiceContext, actor: Actor): NonNullable<ContactGro
   return { family: members, studentTeachers };
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.get<{ Params: { id: string } }>("/contact/:id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const id = req.params.id;
     if (!ownAccountIds(actor).has(id)) throw refuse("只能查看自己的通讯录");
     const groups: ContactGroups = {};

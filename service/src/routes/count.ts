@@ -1,7 +1,6 @@
 // School statistics for its principal: GET /count/student/school/{p_id} (the overview) and
 // GET /count/student/{p_id} (pupils per class). Only the principal's own school is answered.
 import { refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 
 /** One class of the per-class count. */
@@ -25,9 +24,9 @@ export interface SchoolStatistics {
   pointName: string;
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.get<{ Params: { p_id: string } }>("/count/student/school/:p_id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const pid = req.params.p_id;
     if (!actor.principal || actor.principal.p_id !== pid) throw refuse("只能查看自己学校的统计");
     const point = stmt(ctx, "SELECT name, full_content, banner FROM points WHERE id = ?").get(pid) as
@@ -54,7 +53,7 @@ const route: RouteModule = (app, ctx) => {
   });
 
   app.get<{ Params: { p_id: string } }>("/count/student/:p_id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     if (!actor.principal || actor.principal.p_id !== req.params.p_id) throw refuse("只能查看自己学校的统计");
     const rows = ctx.db
       .prepare(

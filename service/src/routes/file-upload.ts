@@ -5,7 +5,6 @@ import { writeFileSync } from "node:fs";
 import path from "node:path";
 import fastifyMultipart from "@fastify/multipart";
 import { requestOrigin } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, Refusal, type RouteModule, timeText } from "../context.ts";
 
 interface PictureKind {
@@ -31,7 +30,7 @@ function refused(msg: string): Refusal {
   return new Refusal(msg, 400);
 }
 
-const route: RouteModule = async (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   await app.register(async (scope) => {
     await scope.register(fastifyMultipart, {
       limits: { fileSize: ctx.settings.maxUploadBytes, files: 1, fields: 8, fieldSize: 1024, parts: 10 },
@@ -39,7 +38,7 @@ const route: RouteModule = async (app, ctx) => {
     });
 
     scope.post("/file/upload", async (req) => {
-      const actor = requireActor(req);
+      const { actor } = req;
       if (!req.isMultipart()) throw refused("请选择要上传的图片");
       let content: Buffer | null = null;
       const fields: Record<string, string> = {};

@@ -1,16 +1,15 @@
 // POST /binding/invitation: a parent bound to a pupil invites another guardian of that pupil by name,
 // phone and kinship. The invitation waits until that phone binds the pupil (POST /binding/relation).
 import { isBoundTo, newId, refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
 
 type Form = Record<string, string | undefined>;
 
 const PHONE = /^\+?[0-9][0-9 -]{9,18}[0-9]$/;
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.post("/binding/invitation", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const form = (req.body ?? {}) as Form;
     const studentId = form.student_id ?? "";
     const name = (form.name ?? "").trim();

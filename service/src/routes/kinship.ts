@@ -1,5 +1,4 @@
 // GET /kinship: the kinship kinds a guardian may be bound with.
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 
 export interface KinshipKind {
@@ -8,10 +7,9 @@ export interface KinshipKind {
   icon_name: string;
 }
 
-const kinship: RouteModule = (app, ctx) => {
+const kinship: RouteModule = async (app, { ctx }) => {
   const listQ = ctx.db.prepare("SELECT id, name, icon_name FROM kinships ORDER BY id");
   app.get("/kinship", async (req) => {
-    requireActor(req);
     return ok(listQ.all() as KinshipKind[]);
   });
 };

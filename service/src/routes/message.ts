@@ -12,7 +12,6 @@ import {
   stmt,
   storedPictureName,
 } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext, timeText } from "../context.ts";
 
 /** Kind numbers of stored notices (also the `type` of a sent one); system messages are 9. */
@@ -150,7 +149,7 @@ function checkedPictures(ctx: ServiceContext, req: FastifyRequest, text: string)
   return list;
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   const cache = new PageCache();
   const readerPage = (code: number, target: string, page: number, size: number) =>
     cache.get(`${code}/${target}/${page}/${size}`, () => {
@@ -163,7 +162,7 @@ const route: RouteModule = (app, ctx) => {
   app.get<{ Params: { flags: string; kind: string; uid: string; target: string; page: string; size: string } }>(
     "/message/:flags/:kind/:uid/:target/:page/:size",
     async (req) => {
-      const actor = requireActor(req);
+      const { actor } = req;
       const { kind, uid, target } = req.params;
       const { page, size } = paging(req.params.page, req.params.size);
       if (uid !== actor.userId) throw refuse("只能查看自己的消息");
@@ -179,7 +178,7 @@ const route: RouteModule = (app, ctx) => {
   app.get<{ Params: { type: string; uid2: string; page: string; size: string } }>(
     "/message/:type/:uid2/:page/:size",
     async (req) => {
-      const actor = requireActor(req);
+      const { actor } = req;
       const { type, uid2 } = req.params;
       const { page, size } = paging(req.params.page, req.params.size);
       const own = [actor.userId, actor.teacher?.a_id, actor.principal?.a_id].filter(Boolean);
@@ -191,14 +190,14 @@ const route: RouteModule = (app, ctx) => {
   );
 
   app.get<{ Params: { id: string } }>("/message/:id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const row = stmt(ctx, `${SELECT} WHERE n.id = ?`).get(req.params.id) as NoticeRow | undefined;
     if (!row || !mayRead(ctx, actor, row)) throw refuse("没有找到这条消息");
     return ok(toItem(row));
   });
 
   app.post("/message/insert", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const form = (req.body ?? {}) as Record<string, string | undefined>;
     const title = (form.title ?? "").trim();
     const summary = (form.summary ?? form.title ?? "").trim();

@@ -31,7 +31,7 @@ export interface NavigationGroup<E = MenuEntry | ParentCategoryEntry | ChildCate
 /** The group that names the education sub-tabs and their tag texts. */
 export const TAGS_GROUP_IDX = 3;
 
-const navigation: RouteModule = (app, ctx) => {
+const navigation: RouteModule = async (app, { ctx }) => {
   const menuQ = ctx.db.prepare("SELECT idx, name AS MenuName FROM nav_menu ORDER BY idx");
   const parentsQ = ctx.db.prepare(
     "SELECT id AS categoryId, name, app_image FROM categories WHERE parent_id IS NULL ORDER BY sort, id",
@@ -49,7 +49,8 @@ const navigation: RouteModule = (app, ctx) => {
     leader: 1,
   });
 
-  app.get("/navigation", async () => {
+  // Signed, but also served before any sign-in.
+  app.get("/navigation", { config: { auth: "signed" } }, async () => {
     const data: NavigationGroup[] = [
       group(0, "导航", menuQ.all() as MenuEntry[]),
       group(1, "文章分类", parentsQ.all() as ParentCategoryEntry[]),

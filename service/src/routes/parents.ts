@@ -1,6 +1,5 @@
 // GET /parents/class/{id}: the guardians bound to the pupils of a class, for its teachers and principal.
 import { mayListPupils, refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 
 /** One guardian of a class. */
@@ -11,9 +10,9 @@ export interface KeeperRecord {
   nationality: string;
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.get<{ Params: { id: string } }>("/parents/class/:id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     if (!mayListPupils(ctx, actor, req.params.id)) throw refuse("只能查看您任教班级的家长");
     const rows = stmt(
       ctx,

@@ -1,7 +1,9 @@
 // Sign-in, the session check and sign-out: POST, GET and DELETE /sessions.
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { hashPassword, openSession, revokeSession, sessionOf, verifyPassword } from "../auth.ts";
-import { ok, Refusal, type RouteModule, type ServiceContext } from "../context.ts";
+import { hashPassword, verifyPassword } from "../auth/passwords.ts";
+import { sessions as sessionStore } from "../auth/sessions.ts";
+import { ok, Refusal, type RouteModule } from "../context.ts";
+import { headerText } from "../plugins/auth.ts";
 
 /** The reply of a sign-in. */
 export interface SignInReply {
@@ -20,11 +22,6 @@ export function formField(req: FastifyRequest, name: string): string {
   return typeof v === "string" ? v : "";
 }
 
-function tokenHeader(req: FastifyRequest): string {
-  const v = req.headers["session-token"];
-  return typeof v === "string" ? v.trim() : "";
-}
-
 interface AccountRow {
   id: string;
   account: string;
@@ -36,7 +33,10 @@ interface AccountRow {
   is_parent: number;
 }
 
-const sessions: RouteModule = (app, ctx: ServiceContext) => {
+const sessions: RouteModule = async (app, { ctx }) => {
+  const store = sessionStore(ctx);
+  // The sign-in family's own calls carry no signature.
+  const open = { config: { auth: "open" as const } };
   const byAccount = ctx.db.prepare(
     "SELECT id, account, password_hash, salt, is_principal, is_head, is_subject, is_parent FROM accounts WHERE account = ?",
   );
@@ -52,7 +52,7 @@ const sessions: RouteModule = (app, ctx: ServiceContext) => {
       maxAge: Math.floor(ctx.settings.sessionTtlMs / 1000),
     });
 
-  app.post("/sessions", async (req, reply) => {
+  app.post("/sessions", open, async (req, reply) => {
     const username = formField(req, "username").trim();
     const password = formField(req, "password");
     const deviceid = formField(req, "deviceid");
@@ -62,7 +62,7 @@ const sessions: RouteModule = (app, ctx: ServiceContext) => {
     const good = verifyPassword(password, row ? { hash: row.password_hash, salt: row.salt } : decoy);
     // HTTP 200 so that the app shows this text instead of a network failure.
     if (!row || !good) throw new Refusal("手机号或密码不正确", 200);
-    const token = openSession(ctx, row.id, deviceid);
+    const token = store.open(row.id, deviceid);
     setCookie(req, reply, token);
     const data: SignInReply = {
       token,
@@ -76,15 +76,15 @@ const sessions: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   // Answers 1 while the session of the sign-in cookie is valid, 0 when it is unknown, expired or revoked.
-  app.get("/sessions", async (req) => {
-    const s = sessionOf(ctx, req.cookies[SESSION_COOKIE] ?? "");
+  app.get("/sessions", open, async (req) => {
+    const s = store.stateOf(req.cookies[SESSION_COOKIE] ?? "");
     if (s.state === "ok") return ok("");
     return { code: 0, msg: s.state === "expired" ? "登录信息已过期，请重新登录" : "请先登录", data: "" };
   });
 
-  app.delete("/sessions", async (req, reply) => {
-    const token = tokenHeader(req) || (req.cookies[SESSION_COOKIE] ?? "");
-    revokeSession(ctx, token);
+  app.delete("/sessions", open, async (req, reply) => {
+    const token = headerText(req, "session-token") || (req.cookies[SESSION_COOKIE] ?? "");
+    store.revoke(token);
     reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });
     return ok("", "已退出登录");
   });

@@ -1,7 +1,6 @@
 // One pupil's record: GET /students/student/{id} for the pupil's teachers and principal, and
 // POST /students/{id} (form field `student`, a JSON text) for the head teacher of the pupil's class only.
 import { classOfPupil, headedClasses, mayListPupils, refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
 
 /** A pupil's record as the pupil page shows and saves it. */
@@ -56,9 +55,9 @@ function parseStudent(text: string | undefined): Partial<Record<Column, string>>
   return out;
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.get<{ Params: { id: string } }>("/students/student/:id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const classId = classOfPupil(ctx, req.params.id);
     if (!classId || !mayListPupils(ctx, actor, classId)) throw refuse("只能查看您任教班级的学生");
     const row = stmt(
@@ -70,7 +69,7 @@ const route: RouteModule = (app, ctx) => {
   });
 
   app.post<{ Params: { id: string } }>("/students/:id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     const classId = classOfPupil(ctx, req.params.id);
     if (!classId || !headedClasses(ctx, actor).includes(classId)) throw refuse("只有班主任可以修改本班学生信息");
     const form = (req.body ?? {}) as Record<string, string | undefined>;

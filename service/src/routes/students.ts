@@ -1,6 +1,5 @@
 // GET /students/class/{id}: the pupils of a class, for its head and subject teachers and its principal.
 import { mayListPupils, refuse } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
 
 /** One pupil of a class list. */
@@ -12,9 +11,9 @@ export interface PupilEntry {
   avatar: string;
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   app.get<{ Params: { id: string } }>("/students/class/:id", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     if (!mayListPupils(ctx, actor, req.params.id)) throw refuse("只能查看您任教班级的学生");
     const rows = ctx.db
       .prepare("SELECT id, name, gender, download, avatar FROM students WHERE class_id = ? ORDER BY sid, id")

@@ -2,7 +2,6 @@
 // parent side `user` and the staff side `admin`; a side counts only when its `code` is "1". Whatever ids
 // the sides name, the change lands on the actor's own account and sub-records. An avatar must be a
 // picture this service stored.
-import { requireActor } from "../auth.ts";
 import { refuse, requestOrigin, stmt, storedPictureName } from "../access.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext, timeText } from "../context.ts";
 import { formField } from "./sessions.ts";
@@ -138,9 +137,9 @@ function apply(ctx: ServiceContext, actor: Actor, user: ProfileChange | null, ad
   })();
 }
 
-const usersUpdate: RouteModule = (app, ctx) => {
+const usersUpdate: RouteModule = async (app, { ctx }) => {
   app.post<{ Params: { uid: string } }>("/users/:uid", async (req) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     if (req.params.uid !== actor.userId) throw refuse("只能修改自己的资料");
     const origin = requestOrigin(req);
     const stored = (address: string) => storedPictureName(ctx, origin, address) !== null;

@@ -1,6 +1,6 @@
 // GET /users/{uid}: the signed-in user's own record with its principal, teacher and parent sub-records.
 // Password digests and salts never leave the service.
-import { readCache, requireActor } from "../auth.ts";
+import { readCache } from "../data/read-cache.ts";
 import { type Actor, ok, Refusal, type RouteModule, type ServiceContext } from "../context.ts";
 
 export interface RoleGrant {
@@ -245,12 +245,12 @@ export function userRecords(ctx: ServiceContext): (actor: Actor) => UserRecord |
   };
 }
 
-const users: RouteModule = (app, ctx) => {
+const users: RouteModule = async (app, { ctx }) => {
   const recordOf = userRecords(ctx);
   // The reply text of each user, until anything in the database changes.
   const replies = readCache<string | null>(ctx);
   app.get<{ Params: { uid: string } }>("/users/:uid", async (req, reply) => {
-    const actor = requireActor(req);
+    const { actor } = req;
     if (req.params.uid !== actor.userId) throw new Refusal("只能查看自己的用户信息", 403);
     const text = replies(`${actor.userId}:${actor.flags.join("")}`, () => {
       const rec = recordOf(actor);
