@@ -8,7 +8,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { signatureFor } from "../service/src/auth/signature.ts";
 import { randomKeyString } from "../service/src/settings.ts";
-import type { BenchFigure } from "./run.ts";
+import type { BenchFigure } from "./figures.ts";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const CONCURRENCY = 50;

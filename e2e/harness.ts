@@ -195,3 +195,29 @@ export async function swipe(page: Page, x0: number, y0: number, x1: number, y1: 
     await cdp.detach();
   }
 }
+
+/** The stored image of a local database (path as the app keeps it, "res/user.db"), or null when none. */
+export async function localDbImage(page: Page, dbPath = "res/user.db"): Promise<Buffer | null> {
+  const bytes = await page.evaluate(
+    (p) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open("corvani-local");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("images")) {
+            db.close();
+            return resolve(null);
+          }
+          const get = db.transaction("images").objectStore("images").get(p);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result instanceof Uint8Array ? Array.from(get.result) : null);
+          };
+        };
+      }),
+    dbPath,
+  );
+  return bytes ? Buffer.from(bytes) : null;
+}
