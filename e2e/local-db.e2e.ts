@@ -53,11 +53,12 @@ function sql(page: Page, statements: Array<[string, unknown[]?]>): Promise<unkno
 }
 
 /**
- * Storage full or not: while full, every IndexedDB write is refused the way a full disk refuses it, with
- * a QuotaExceededError (the browser's own quota override does not reach connections already open).
+ * Storage full or not: while full, every IndexedDB write of the page and of its workers (the image
+ * writer) is refused the way a full disk refuses it, with a QuotaExceededError (the browser's own quota
+ * override does not reach connections already open).
  */
-function setStorageFull(page: Page, full: boolean): Promise<void> {
-  return page.evaluate((f) => {
+async function setStorageFull(page: Page, full: boolean): Promise<void> {
+  const refuse = (f: boolean) => {
     const proto = IDBObjectStore.prototype as IDBObjectStore & { plainPut?: IDBObjectStore["put"] };
     proto.plainPut ??= proto.put;
     proto.put = f
@@ -65,7 +66,9 @@ function setStorageFull(page: Page, full: boolean): Promise<void> {
           throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
         }
       : proto.plainPut;
-  }, full);
+  };
+  await page.evaluate(refuse, full);
+  for (const w of page.workers()) await w.evaluate(refuse, full);
 }
 
 const SQL = await initSqlJs();

@@ -11,6 +11,9 @@ import { toast } from "./feedback.ts";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
 import { keepImageNow, loadImages, saveImage } from "./image-store.ts";
 
+/** The performance measure of each save's part on the page's thread (export and hand-over to storage). */
+export const SAVE_MEASURE = "local-db-save";
+
 /** What the user is told, once, when the phone's storage has no room for the local data. */
 export const STORAGE_FULL_MESSAGE = "手机存储空间不足，本地数据暂未保存，请清理空间";
 
@@ -21,8 +24,8 @@ const byPath = new Map<string, Database>();
 const byName = new Map<string, string>();
 /** Databases changed since their last save began. */
 const dirty = new Set<string>();
-/** Images being saved now, by path: what a page going away keeps. */
-const saving = new Map<string, Uint8Array>();
+/** Databases being saved now: what a page going away keeps, with the changed ones. */
+const saving = new Set<string>();
 /** How long after the last change the images are saved, and the longest a change waits. */
 const SAVE_DELAY_MS = 400;
 const SAVE_MAX_WAIT_MS = 2000;
@@ -92,7 +95,7 @@ function schedule(wait: number): void {
 
 /**
  * Saves every changed database now. The export runs here (the statements are all reset, so the copy
- * is taken at once); the write to storage goes on off the page's thread.
+ * is taken at once); the bytes then go to the image writer, which stores them off the page's thread.
  */
 export async function flushDatabases(): Promise<void> {
   clearTimeout(saveTimer);
@@ -103,16 +106,26 @@ export async function flushDatabases(): Promise<void> {
     if (dirty.size > 0) schedule(SAVE_DELAY_MS);
     return;
   }
+  const start = performance.now();
+  const writes: Array<{ path: string; done: Promise<void> }> = [];
   for (const path of dirty) {
     const db = byPath.get(path);
-    if (db) saving.set(path, db.export());
+    if (!db) continue;
+    saving.add(path);
+    let done: Promise<void>;
+    try {
+      done = saveImage(path, db.export());
+    } catch (err) {
+      done = Promise.reject(err);
+    }
+    writes.push({ path, done });
   }
   dirty.clear();
-  if (saving.size === 0) return;
-  const results = await Promise.allSettled([...saving].map(([path, bytes]) => saveImage(path, bytes)));
-  const paths = [...saving.keys()];
+  performance.measure(SAVE_MEASURE, { start });
+  if (writes.length === 0) return;
+  const results = await Promise.allSettled(writes.map((w) => w.done));
   saving.clear();
-  const failed = results.flatMap((r, i) => (r.status === "rejected" ? [{ path: paths[i], err: r.reason }] : []));
+  const failed = results.flatMap((r, i) => (r.status === "rejected" ? [{ path: writes[i].path, err: r.reason }] : []));
   if (failed.length === 0) {
     failures = 0;
     if (dirty.size > 0) schedule(SAVE_DELAY_MS);
@@ -140,10 +153,9 @@ function markDirty(path: string): void {
 
 /** The page goes away: what is not stored yet is kept the quick way, and a save is started too. */
 function keepAll(): void {
-  for (const [path, bytes] of saving) keepImageNow(path, bytes);
-  for (const path of dirty) {
+  for (const path of new Set([...saving, ...dirty])) {
     const db = byPath.get(path);
-    if (db && !saving.has(path)) keepImageNow(path, db.export());
+    if (db) keepImageNow(path, db.export());
   }
   void flushDatabases();
 }

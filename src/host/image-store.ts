@@ -1,55 +1,21 @@
 // Where the local databases' images live between runs: IndexedDB, as bytes, one record per file path
-// (far more room than localStorage, which the key–value store keeps for itself). Earlier versions kept
-// each image base64 in localStorage under LEGACY_PREFIX + path; such an image, and the copy written
-// there as a page goes away with a save unfinished, is newer than the stored one: it is moved over at
-// boot and removed from localStorage only once IndexedDB holds it.
+// (far more room than localStorage, which the key–value store keeps for itself). The page reads them
+// once at boot; saves go to the image writer, a worker that takes the bytes over without a copy, so
+// storing them costs the page's thread nothing (without workers the page stores them itself).
+// Earlier versions kept each image base64 in localStorage under LEGACY_PREFIX + path; such an image,
+// and the copy written there as a page goes away with a save unfinished, is newer than the stored one:
+// it is moved over at boot and removed from localStorage only once IndexedDB holds it.
+import { IMAGE_STORE, openImages, putImage, request, type WriteOrder, type WriteReply } from "./workers/image-idb.ts";
 
 /** localStorage key of an image kept the earlier way: LEGACY_PREFIX + normalised path. */
 export const LEGACY_PREFIX = "corvani-db:";
 
-const IDB_NAME = "corvani-local";
-const STORE = "images";
-
 let opening: Promise<IDBDatabase> | null = null;
 
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-}
-
-function finished(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new DOMException("transaction failed", "UnknownError"));
-    tx.onabort = () => reject(tx.error ?? new DOMException("transaction aborted", "AbortError"));
-  });
-}
-
-function openIdb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const r = indexedDB.open(IDB_NAME, 1);
-    r.onupgradeneeded = () => r.result.createObjectStore(STORE);
-    r.onsuccess = () => {
-      const db = r.result;
-      // another tab upgrading or deleting the database: let go, open again on the next save
-      db.onversionchange = () => {
-        db.close();
-        opening = null;
-      };
-      db.onclose = () => {
-        opening = null;
-      };
-      resolve(db);
-    };
-    r.onerror = () => reject(r.error);
-    r.onblocked = () => reject(new DOMException("the local database store is blocked", "InvalidStateError"));
-  });
-}
-
 function idb(): Promise<IDBDatabase> {
-  opening ??= openIdb().catch((err) => {
+  opening ??= openImages(() => {
+    opening = null;
+  }).catch((err) => {
     opening = null;
     throw err;
   });
@@ -62,7 +28,7 @@ function bytesOf(v: unknown): Uint8Array | null {
   return null;
 }
 
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let bin = "";
   for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(bin);
@@ -73,6 +39,14 @@ function fromBase64(text: string): Uint8Array {
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
   return out;
+}
+
+function removeLegacy(path: string): void {
+  try {
+    localStorage.removeItem(LEGACY_PREFIX + path);
+  } catch {
+    // nothing to remove
+  }
 }
 
 /** The images kept in localStorage, by path; an entry that does not decode stays where it is. */
@@ -100,7 +74,7 @@ export async function loadImages(): Promise<Map<string, Uint8Array>> {
   let db: IDBDatabase | null = null;
   try {
     db = await idb();
-    const store = db.transaction(STORE, "readonly").objectStore(STORE);
+    const store = db.transaction(IMAGE_STORE, "readonly").objectStore(IMAGE_STORE);
     const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
     keys.forEach((k, i) => {
       const bytes = bytesOf(values[i]);
@@ -111,32 +85,66 @@ export async function loadImages(): Promise<Map<string, Uint8Array>> {
   }
   const legacy = legacyImages();
   for (const [path, bytes] of legacy) images.set(path, bytes);
-  if (db && legacy.size > 0) {
-    try {
-      const tx = db.transaction(STORE, "readwrite");
-      for (const [path, bytes] of legacy) tx.objectStore(STORE).put(bytes, path);
-      await finished(tx);
-      for (const path of legacy.keys()) localStorage.removeItem(LEGACY_PREFIX + path);
-    } catch (err) {
-      // they stay in localStorage and move at the next start; the next save stores them anyway
-      console.error("database images could not be moved", err);
+  if (db) {
+    for (const [path, bytes] of legacy) {
+      try {
+        await putImage(db, path, bytes);
+        removeLegacy(path);
+      } catch (err) {
+        // it stays in localStorage and moves at the next start; the next save stores it anyway
+        console.error(`database image ${path} could not be moved`, err);
+      }
     }
   }
   return images;
 }
 
-/** Stores one image; rejects (a QuotaExceededError when storage is full) when it was not stored. */
-export async function saveImage(path: string, bytes: Uint8Array): Promise<void> {
-  const db = await idb();
-  const tx = db.transaction(STORE, "readwrite");
-  tx.objectStore(STORE).put(bytes, path);
-  await finished(tx);
-  // a copy left as an earlier page went away is older now
+// ---- the writer ----
+
+let writer: Worker | null | undefined;
+let nextOrder = 1;
+const waiting = new Map<number, { resolve: () => void; reject: (err: unknown) => void }>();
+
+function startWriter(): Worker | null {
   try {
-    localStorage.removeItem(LEGACY_PREFIX + path);
+    const w = new Worker(new URL("./workers/image-writer.ts", import.meta.url), { type: "module" });
+    w.onmessage = (e: MessageEvent<WriteReply>) => {
+      const order = waiting.get(e.data.id);
+      if (!order) return;
+      waiting.delete(e.data.id);
+      if (e.data.error) order.reject(new DOMException(e.data.error.message, e.data.error.name));
+      else order.resolve();
+    };
+    w.onerror = (e) => {
+      // the writer is gone: its orders fail (and are saved again), the page stores the next ones itself
+      e.preventDefault();
+      writer = null;
+      w.terminate();
+      for (const order of waiting.values()) order.reject(new DOMException("the image writer stopped", "AbortError"));
+      waiting.clear();
+    };
+    return w;
   } catch {
-    // nothing to remove
+    return null;
   }
+}
+
+/**
+ * Stores one image; rejects (a QuotaExceededError when storage is full) when it was not stored. The
+ * bytes are handed over: the caller must not use them afterwards.
+ */
+export function saveImage(path: string, bytes: Uint8Array): Promise<void> {
+  if (writer === undefined) writer = startWriter();
+  const stored = writer
+    ? new Promise<void>((resolve, reject) => {
+        const id = nextOrder++;
+        waiting.set(id, { resolve, reject });
+        const order: WriteOrder = { id, path, bytes };
+        writer!.postMessage(order, [bytes.buffer]);
+      })
+    : idb().then((db) => putImage(db, path, bytes));
+  // a copy left as an earlier page went away is older now
+  return stored.then(() => removeLegacy(path));
 }
 
 /** Keeps an image the earlier way, for a page that goes away before its save has finished. */

@@ -1,0 +1,29 @@
+// The image writer: stores the images the page hands over (their bytes transferred, not copied), so
+// the page's thread never pays for the copy into IndexedDB. Each order is answered with its outcome.
+import { openImages, putImage, type WriteOrder, type WriteReply } from "./image-idb.ts";
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function images(): Promise<IDBDatabase> {
+  opening ??= openImages(() => {
+    opening = null;
+  }).catch((err) => {
+    opening = null;
+    throw err;
+  });
+  return opening;
+}
+
+addEventListener("message", (e: MessageEvent<WriteOrder>) => {
+  const { id, path, bytes } = e.data;
+  images()
+    .then((db) => putImage(db, path, bytes))
+    .then(
+      () => postMessage({ id } satisfies WriteReply),
+      (err: unknown) => {
+        const name = err instanceof DOMException || err instanceof Error ? err.name : "Error";
+        const message = err instanceof Error || err instanceof DOMException ? err.message : String(err);
+        postMessage({ id, error: { name, message } } satisfies WriteReply);
+      },
+    );
+});
