@@ -57,6 +57,11 @@ export interface TestApp {
   browser: Browser;
   /** A fresh phone context with one page, opened on the app. */
   open(o?: OpenOptions): Promise<Page>;
+  /**
+   * Takes the Content-Security-Policy violations reported so far, so that a test expecting some (hostile
+   * markup the policy refuses) checks them itself; any left fail the test.
+   */
+  takePolicyViolations(): string[];
   close(): Promise<void>;
 }
 
@@ -76,12 +81,14 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
     const found = missing.splice(0);
     if (found.length > 0) throw new Error(`the app asked for addresses that do not exist: ${found.join(", ")}`);
   };
+  const violations = policyViolations();
   const cleanup = async () => {
     for (const c of contexts) await c.close().catch(() => {});
     await browser?.close().catch(() => {});
     await service?.close().catch(() => {});
     rmSync(dataDir, { recursive: true, force: true });
     reportMissing();
+    violations.check();
   };
   try {
     service = await startService({
@@ -126,6 +133,7 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
         // a page opened in a test fails that test; one opened before the tests fails at close
         onTestFinished(reportMissing);
       } catch {}
+      await violations.watch(context);
       if (oo.store) {
         await context.addInitScript(
           ([prefix, entries]) => {
@@ -140,7 +148,42 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
       await page.goto(oo.path ?? "/");
       return page;
     },
+    takePolicyViolations: violations.take,
     close: cleanup,
+  };
+}
+
+/**
+ * Content-Security-Policy violations of every page and frame of the contexts it watches: the test that
+ * opened the context fails on any (or, for a context opened outside a test, closing the app does).
+ */
+function policyViolations() {
+  const seen: string[] = [];
+  const check = () => {
+    const found = seen.splice(0);
+    if (found.length) throw new Error(`Content-Security-Policy violations:\n${found.join("\n")}`);
+  };
+  return {
+    check,
+    take: () => seen.splice(0),
+    async watch(context: BrowserContext) {
+      await context.exposeBinding("__reportPolicyViolation", ({ frame }, text: string) => {
+        seen.push(`${frame.url()}: ${text}`);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (e) => {
+          const report = (window as unknown as { __reportPolicyViolation(text: string): void }).__reportPolicyViolation;
+          report(
+            `${e.effectiveDirective} refused ${e.blockedURI || "inline"} ${e.sample} (${e.sourceFile}:${e.lineNumber}:${e.columnNumber})`,
+          );
+        });
+      });
+      try {
+        onTestFinished(check);
+      } catch {
+        // Opened outside a test (a file's set-up): checked when the app closes.
+      }
+    },
   };
 }
 
@@ -220,4 +263,14 @@ export async function localDbImage(page: Page, dbPath = "res/user.db"): Promise<
     dbPath,
   );
   return bytes ? Buffer.from(bytes) : null;
+}
+
+/**
+ * Resolves once the page has painted the frame after the current one: what a tap or a reply changes on
+ * screen synchronously is then in place, so its absence can be asserted.
+ */
+export async function nextPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
