@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LabClean } from "./lab/clean_probe.ts";
-import { startLabApp, type TestApp } from "./harness.ts";
+import { nextPaint, startLabApp, type TestApp } from "./harness.ts";
 
 let app: TestApp;
 let lab: Page;
@@ -14,19 +14,46 @@ beforeAll(async () => {
   app = await startLabApp();
   lab = await app.open({ path: "/?start=lab/clean_probe" });
   await lab.locator("#clean-ready").waitFor();
+  await lab.evaluate(() => {
+    const w = window as unknown as { refusals: number };
+    w.refusals = 0;
+    document.addEventListener("securitypolicyviolation", () => {
+      w.refusals += 1;
+    });
+  });
 });
+
+/** The policy's refusals taken so far (each reported to the harness too). */
+const refusals: string[] = [];
 
 afterAll(async () => {
   await app?.close();
 });
 
-function clean(fn: "body" | "title" | "address", input: unknown): Promise<string | null> {
-  return lab.evaluate(([f, i]) => (window as unknown as { labClean: LabClean }).labClean[f](i), [fn, input] as const);
+/** Waits until every refusal the page saw has reached the harness, and takes them. */
+async function refusalsTaken(): Promise<void> {
+  await nextPaint(lab);
+  const reported = await lab.evaluate(() => (window as unknown as { refusals: number }).refusals);
+  await expect.poll(() => refusals.push(...app.takePolicyViolations())).toBe(reported);
+  for (const v of refusals) expect(v).toMatch(/ refused /);
 }
 
-/** The cleaned body as the browser reads it: its elements, attribute names and resolved addresses. */
+async function clean(fn: "body" | "title" | "address", input: unknown): Promise<string | null> {
+  const out = await lab.evaluate(([f, i]) => (window as unknown as { labClean: LabClean }).labClean[f](i), [
+    fn,
+    input,
+  ] as const);
+  await refusalsTaken();
+  return out;
+}
+
+/**
+ * The cleaned body as the browser reads it: its elements, attribute names and resolved addresses. The
+ * policy refuses the hostile parts as the cleaner parses them (reported as violations): those reports
+ * are taken here, and each must name a refused inline handler, style or address of the markup.
+ */
 async function cleanedBody(markup: string) {
-  return lab.evaluate((m) => {
+  const body = await lab.evaluate((m) => {
     const box = document.createElement("div");
     box.innerHTML = (window as unknown as { labClean: LabClean }).labClean.body(m);
     const tags: string[] = [];
@@ -41,6 +68,8 @@ async function cleanedBody(markup: string) {
     }
     return { tags, names, origins, text: box.textContent, html: box.innerHTML, origin: location.origin };
   }, markup);
+  await refusalsTaken();
+  return body;
 }
 
 const HOSTILE_ADDRESSES = [
