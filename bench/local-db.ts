@@ -8,16 +8,10 @@ import path from "node:path";
 import { build } from "vite";
 import { startApp } from "../e2e/harness.ts";
 import type { Host } from "../src/host/host.ts";
-import type { BenchFigure } from "./figures.ts";
+import { type BenchFigure, median } from "./figures.ts";
 
 const ROWS = 2500;
 const SAVES = 9;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 type LabWindow = Window & { lab: Record<string, Host> };
 

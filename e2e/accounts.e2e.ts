@@ -2,24 +2,18 @@
 // the sign-in window, and another parent signs in there. The main window opens afresh for that account:
 // its own children, its own role blocks and profile, and nothing of the first family left on screen.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { DEMO_PASSWORD, getStore, startApp, type TestApp } from "./harness.ts";
+import { expect, it } from "vitest";
+import { appOfFile, DEMO_PASSWORD, getStore } from "./harness.ts";
 import { hub, signIn } from "./homeschool-steps.ts";
 
 const MAIN = "footer_tab_winmain";
 const WAIT = { timeout: 10_000 };
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = appOfFile();
 
 function childrenOf(phone: string): string[] {
-  const rows = app.service.ctx.db
-    .prepare(
+  const rows = app()
+    .service.ctx.db.prepare(
       `SELECT s.name FROM child_links l JOIN students s ON s.id = l.student_id
        JOIN accounts a ON a.id = l.parent_id WHERE a.account = ? AND l.status = 1`,
     )
@@ -39,12 +33,12 @@ it("a second account signing in after an expiry sees only its own family", async
   expect(secondChildren.length).toBeGreaterThan(0);
   expect(secondChildren.filter((n) => firstChildren.includes(n))).toEqual([]);
 
-  const page = await signIn(app, first);
+  const page = await signIn(app(), first);
   await expect.poll(() => shownChildren(page), WAIT).toEqual(firstChildren);
   expect(await hub(page, "#schoolMaster").isVisible()).toBe(false);
 
   // the service ends the session; the check finds out and removes uid
-  app.service.ctx.db.prepare("UPDATE sessions SET revoked = 1").run();
+  app().service.ctx.db.prepare("UPDATE sessions SET revoked = 1").run();
   await expect.poll(() => getStore(page, "uid"), { timeout: 20_000, interval: 200 }).toBeNull();
 
   await main(page, "#tabbar5").click();
@@ -65,8 +59,8 @@ it("a second account signing in after an expiry sees only its own family", async
 
   // the me tab and the profile are the second account's
   const name = (
-    app.service.ctx.db
-      .prepare("SELECT p.name FROM parents p JOIN accounts a ON a.id = p.id WHERE a.account = ?")
+    app()
+      .service.ctx.db.prepare("SELECT p.name FROM parents p JOIN accounts a ON a.id = p.id WHERE a.account = ?")
       .get(second) as { name: string }
   ).name;
   await main(page, "#tabbar5").click();

@@ -2,20 +2,14 @@
 // the test), and the avatar upload's "上传中" box stays up through a slow upload (the network throttled)
 // until the reply, since every progress report shows it again.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { inFrame, startApp, type TestApp } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { appOfFile, inFrame } from "./harness.ts";
 import { PNG_BYTES, signIn } from "./homeschool-steps.ts";
 
 const MAIN = "footer_tab_winmain";
 const WAIT = { timeout: 10_000 };
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = appOfFile();
 
 const main = (page: Page, selector: string) => page.locator(`.hx-win[data-win="${MAIN}"] > .hx-winpage ${selector}`);
 const me = (page: Page, selector: string) => inFrame(page, "footer_tab5_1", selector);
@@ -27,7 +21,7 @@ async function openMeTab(page: Page): Promise<void> {
 
 describe("feedback boxes", () => {
   it("a tip shown again restarts its time: it stays 2000 ms after the second show", async () => {
-    const page = await signIn(app, "13800000005");
+    const page = await signIn(app(), "13800000005");
     await openMeTab(page);
     await me(page, '.row:has-text("个人设置")').click();
     await inFrame(page, "./footer_tab5_setting", '.row:has-text("密码修改")').click();
@@ -53,7 +47,7 @@ describe("feedback boxes", () => {
   });
 
   it("the upload box stays through a slow upload while its progress comes in, and goes with the reply", async () => {
-    const page = await signIn(app, "13800000003");
+    const page = await signIn(app(), "13800000003");
     await openMeTab(page);
     await me(page, ".me-card").click();
     const profile = (s: string) => inFrame(page, "./footer_tab5_info", s);

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Host } from "../src/host/host.ts";
-import { localDbImage, startLabApp, STORE_PREFIX, type TestApp } from "./harness.ts";
+import { localDbImage, recordToasts, STORE_PREFIX, startLabApp, type TestApp, toastsShown } from "./harness.ts";
 
 const FULL = "手机存储空间不足，本地数据暂未保存，请清理空间";
 const WAIT = { timeout: 15_000, interval: 100 };
@@ -19,21 +19,13 @@ afterAll(async () => {
   await app?.close();
 });
 
-type LabWindow = Window & { lab: Record<string, Host>; toasts: string[] };
+type LabWindow = Window & { lab: Record<string, Host> };
 
 async function openProbe(page?: Page): Promise<Page> {
   const p = page ?? (await app.open({ path: "/?start=lab/probe" }));
   if (page) await page.reload();
   await p.locator("#where").waitFor();
-  await p.evaluate(() => {
-    const w = window as unknown as LabWindow;
-    w.toasts = [];
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.classList.contains("hx-toast")) w.toasts.push(n.textContent ?? "");
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  await recordToasts(p);
   return p;
 }
 
@@ -102,7 +94,7 @@ describe("the local database", () => {
     await sql(page, insertRows(32, 32, 4000));
     // two failed tries, one message; the stored copy is the earlier one, whole
     await expect.poll(() => failedSaves.length, WAIT).toBeGreaterThanOrEqual(2);
-    expect(await page.evaluate(() => (window as unknown as LabWindow).toasts)).toEqual([FULL]);
+    expect(await toastsShown(page)).toEqual([FULL]);
     expect(await storedRows(page)).toBe(32);
 
     await setStorageFull(page, false);

@@ -3,7 +3,7 @@
 // once `uid` is gone it asks nothing more and the message shows once.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { DEMO_PASSWORD, getStore, inFrame, startApp, type TestApp } from "./harness.ts";
+import { DEMO_PASSWORD, getStore, inFrame, recordToasts, startApp, type TestApp, toastsShown } from "./harness.ts";
 
 let app: TestApp;
 
@@ -44,19 +44,11 @@ async function watch(page: Page): Promise<{ checks: Array<{ at: number; token: b
       seen.checks.push({ at: Date.now(), token: "session-token" in r.headers() });
     }
   });
-  await page.evaluate(() => {
-    const w = window as unknown as { toasts: string[] };
-    w.toasts = [];
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.classList.contains("hx-toast")) w.toasts.push(n.textContent ?? "");
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  await recordToasts(page);
   return seen;
 }
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+const toasts = toastsShown;
 
 it("an expired session: the update message once, uid removed, then no more checks", async () => {
   const page = await app.open({ store: { start: "1", guide: "1" } });

@@ -5,22 +5,12 @@
 // Earlier versions kept each image base64 in localStorage under LEGACY_PREFIX + path; such an image,
 // and the copy written there as a page goes away with a save unfinished, is newer than the stored one:
 // it is moved over at boot and removed from localStorage only once IndexedDB holds it.
-import { IMAGE_STORE, openImages, putImage, request, type WriteOrder, type WriteReply } from "./workers/image-idb.ts";
+import { IMAGE_STORE, imagesOnce, putImage, request, type WriteOrder, type WriteReply } from "./workers/image-idb.ts";
 
 /** localStorage key of an image kept the earlier way: LEGACY_PREFIX + normalised path. */
 export const LEGACY_PREFIX = "corvani-db:";
 
-let opening: Promise<IDBDatabase> | null = null;
-
-function idb(): Promise<IDBDatabase> {
-  opening ??= openImages(() => {
-    opening = null;
-  }).catch((err) => {
-    opening = null;
-    throw err;
-  });
-  return opening;
-}
+const idb = imagesOnce();
 
 function bytesOf(v: unknown): Uint8Array | null {
   if (v instanceof Uint8Array) return v;

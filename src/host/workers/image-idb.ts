@@ -38,6 +38,20 @@ export function openImages(onGone: () => void): Promise<IDBDatabase> {
   });
 }
 
+/** An opener that keeps one connection and opens a new one once it has gone or failed. */
+export function imagesOnce(): () => Promise<IDBDatabase> {
+  let opening: Promise<IDBDatabase> | null = null;
+  return () => {
+    opening ??= openImages(() => {
+      opening = null;
+    }).catch((err) => {
+      opening = null;
+      throw err;
+    });
+    return opening;
+  };
+}
+
 /** Stores one image in its own transaction; rejects when it was not stored. */
 export function putImage(db: IDBDatabase, path: string, bytes: Uint8Array): Promise<void> {
   const tx = db.transaction(IMAGE_STORE, "readwrite");

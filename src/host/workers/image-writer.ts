@@ -1,18 +1,8 @@
 // The image writer: stores the images the page hands over (their bytes transferred, not copied), so
 // the page's thread never pays for the copy into IndexedDB. Each order is answered with its outcome.
-import { openImages, putImage, type WriteOrder, type WriteReply } from "./image-idb.ts";
+import { imagesOnce, putImage, type WriteOrder, type WriteReply } from "./image-idb.ts";
 
-let opening: Promise<IDBDatabase> | null = null;
-
-function images(): Promise<IDBDatabase> {
-  opening ??= openImages(() => {
-    opening = null;
-  }).catch((err) => {
-    opening = null;
-    throw err;
-  });
-  return opening;
-}
+const images = imagesOnce();
 
 addEventListener("message", (e: MessageEvent<WriteOrder>) => {
   const { id, path, bytes } = e.data;
