@@ -98,6 +98,7 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
       staticDir: path.resolve(o.staticDir ?? "dist"),
       demoPassword: DEMO_PASSWORD,
       now: o.now,
+      logger: false,
     });
     browser = await chromium.launch({
       executablePath,
