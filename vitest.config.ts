@@ -8,9 +8,10 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "service/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
-          // A shared machine under load may slow a service start several times over; no test waits on time.
-          testTimeout: 30_000,
-          hookTimeout: 30_000,
+          // A time limit only stops a test that hangs: the machine may be busy, and a sweep over every
+          // route takes seconds then.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -21,6 +22,8 @@ export default defineConfig({
           environment: "node",
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A poll waits for a condition; on a busy machine a reply and its painting take more than a second.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
           maxWorkers: 4,
         },

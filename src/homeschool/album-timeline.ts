@@ -8,7 +8,7 @@ import type { Lib } from "../lib/lib-shape.ts";
 import { fullPath } from "../lib/paths.ts";
 import { getPage } from "../lib/rest-page.ts";
 import { type PagedList, pagedList } from "../lib/paged-list.ts";
-import { type ListedPicture, listedPicture } from "./picture-address.ts";
+import { type ListedPicture, listedPicture } from "../lib/safe-address.ts";
 import type { AlbumPicture } from "./types.ts";
 
 /** One album of GET /users/album/{owner}/{page}/{size}. */

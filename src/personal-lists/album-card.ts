@@ -2,7 +2,7 @@
 // square thumbnails, three to a line, each sized once its picture has arrived; a tap on a thumbnail
 // hands the address of the picture itself on. A picture whose address is not http(s) or inside the app is left out.
 import { html, type TemplateResult } from "lit-html";
-import { listedPicture } from "../homeschool/picture-address.ts";
+import { listedPicture } from "../lib/safe-address.ts";
 import type { AlbumRecord } from "./types.ts";
 
 export interface AlbumCardOptions {
