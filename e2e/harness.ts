@@ -181,3 +181,13 @@ export async function swipe(page: Page, x0: number, y0: number, x1: number, y1: 
     await cdp.detach();
   }
 }
+
+/**
+ * Resolves once the page has painted the frame after the current one: what a tap or a reply changes on
+ * screen synchronously is then in place, so its absence can be asserted.
+ */
+export async function nextPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}

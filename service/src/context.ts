@@ -1,6 +1,7 @@
 // What every route module of the service gets: the database, the settings, and the envelope helpers.
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import type Database from "better-sqlite3";
+import type { ReplyEnvelope } from "./wire/envelope.ts";
 
 export interface ServiceSettings {
   /** Signing key string shared with the app (24 characters). */
@@ -27,12 +28,7 @@ export interface ServiceContext {
   now(): number;
 }
 
-/** Every reply of the service. */
-export interface ReplyEnvelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+export type { ReplyEnvelope } from "./wire/envelope.ts";
 
 export function ok<T>(data: T, msg = "成功"): ReplyEnvelope<T> {
   return { code: 1, msg, data };

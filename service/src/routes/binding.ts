@@ -3,9 +3,9 @@
 // phone, or a guardian invitation for that phone and pupil is waiting.
 import { newId, refuse } from "../access.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
-import type { ChildLink } from "./users.ts";
-
-type Form = Record<string, string | undefined>;
+import { Envelope } from "../wire/envelope.ts";
+import { FormBody } from "../wire/inputs.ts";
+import { ChildLink } from "../wire/users.ts";
 
 interface PupilRow {
   id: string;
@@ -18,9 +18,12 @@ interface PupilRow {
 }
 
 const route: RouteModule = async (app, { ctx }) => {
-  app.post("/binding/relation", async (req) => {
-    const { actor } = req;
-    const form = (req.body ?? {}) as Form;
+  const schema = {
+    body: FormBody("user_id ", "user_id", "serial_number", "kinship"),
+    response: { 200: Envelope(ChildLink) },
+  };
+  app.post("/binding/relation", { schema }, async (req) => {
+    const { actor, body: form } = req;
     // The app names the user field with a trailing blank; both spellings are read, and neither may name
     // someone else: the bind is always for the signed-in account.
     const claimed = (form["user_id "] ?? form.user_id ?? "").trim();

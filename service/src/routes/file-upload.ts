@@ -5,7 +5,9 @@ import { writeFileSync } from "node:fs";
 import path from "node:path";
 import fastifyMultipart from "@fastify/multipart";
 import { requestOrigin } from "../access.ts";
+import { Type } from "typebox";
 import { ok, Refusal, type RouteModule, timeText } from "../context.ts";
+import { Envelope } from "../wire/envelope.ts";
 
 interface PictureKind {
   ext: string;
@@ -37,7 +39,9 @@ const route: RouteModule = async (app, { ctx }) => {
       throwFileSizeLimit: true,
     });
 
-    scope.post("/file/upload", async (req) => {
+    // The body is multipart, read part by part below; the reply is the stored picture's address.
+    const schema = { response: { 200: Envelope(Type.String()) } };
+    scope.post("/file/upload", { schema }, async (req) => {
       const { actor } = req;
       if (!req.isMultipart()) throw refused("请选择要上传的图片");
       let content: Buffer | null = null;

@@ -2,15 +2,18 @@
 // phone and kinship. The invitation waits until that phone binds the pupil (POST /binding/relation).
 import { isBoundTo, newId, refuse, stmt } from "../access.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
-
-type Form = Record<string, string | undefined>;
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { FormBody } from "../wire/inputs.ts";
 
 const PHONE = /^\+?[0-9][0-9 -]{9,18}[0-9]$/;
 
 const route: RouteModule = async (app, { ctx }) => {
-  app.post("/binding/invitation", async (req) => {
-    const { actor } = req;
-    const form = (req.body ?? {}) as Form;
+  const schema = {
+    body: FormBody("student_id", "name", "tel_number", "kinship"),
+    response: { 200: Envelope(Empty) },
+  };
+  app.post("/binding/invitation", { schema }, async (req) => {
+    const { actor, body: form } = req;
     const studentId = form.student_id ?? "";
     const name = (form.name ?? "").trim();
     const tel = (form.tel_number ?? "").trim();

@@ -1,17 +1,14 @@
 // GET /parents/class/{id}: the guardians bound to the pupils of a class, for its teachers and principal.
 import { mayListPupils, refuse, stmt } from "../access.ts";
+import { Type } from "typebox";
 import { ok, type RouteModule } from "../context.ts";
-
-/** One guardian of a class. */
-export interface KeeperRecord {
-  avatar: string;
-  name: string;
-  address: string;
-  nationality: string;
-}
+import { Envelope } from "../wire/envelope.ts";
+import { KeeperRecord } from "../wire/home-school.ts";
+import { SegmentParams } from "../wire/inputs.ts";
 
 const route: RouteModule = async (app, { ctx }) => {
-  app.get<{ Params: { id: string } }>("/parents/class/:id", async (req) => {
+  const schema = { params: SegmentParams("id"), response: { 200: Envelope(Type.Array(KeeperRecord)) } };
+  app.get("/parents/class/:id", { schema }, async (req) => {
     const { actor } = req;
     if (!mayListPupils(ctx, actor, req.params.id)) throw refuse("只能查看您任教班级的家长");
     const rows = stmt(

@@ -6,7 +6,8 @@ import { sessions } from "../auth/sessions.ts";
 import { refuse, stmt } from "../access.ts";
 import { ok, Refusal, type RouteModule } from "../context.ts";
 import { headerText } from "../plugins/auth.ts";
-import { formField } from "./sessions.ts";
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { FormBody } from "../wire/inputs.ts";
 
 /** Reply code of a wrong old password; the app shows its own text for it. */
 export const WRONG_OLD_PASSWORD = 2;
@@ -15,11 +16,14 @@ export const NEW_PASSWORD_MIN = 6;
 const PASSWORD_MAX = 128;
 
 const password: RouteModule = async (app, { ctx }) => {
-  app.post("/sessions/changepassword", async (req) => {
+  const schema = {
+    body: FormBody("user_id", "old_password", "new_password"),
+    response: { 200: Envelope(Empty) },
+  };
+  app.post("/sessions/changepassword", { schema }, async (req) => {
     const { actor } = req;
-    if (formField(req, "user_id") !== actor.userId) throw refuse("只能修改自己的密码");
-    const oldPassword = formField(req, "old_password");
-    const newPassword = formField(req, "new_password");
+    const { user_id = "", old_password: oldPassword = "", new_password: newPassword = "" } = req.body;
+    if (user_id !== actor.userId) throw refuse("只能修改自己的密码");
     const row = stmt(ctx, "SELECT password_hash, salt FROM accounts WHERE id = ?").get(actor.userId) as
       | { password_hash: string; salt: string }
       | undefined;

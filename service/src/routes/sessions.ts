@@ -4,23 +4,12 @@ import { hashPassword, verifyPassword } from "../auth/passwords.ts";
 import { sessions as sessionStore } from "../auth/sessions.ts";
 import { ok, Refusal, type RouteModule } from "../context.ts";
 import { headerText } from "../plugins/auth.ts";
-
-/** The reply of a sign-in. */
-export interface SignInReply {
-  token: string;
-  id: string;
-  data: { role: [number, number, number, number]; Account: string };
-}
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { FormBody } from "../wire/inputs.ts";
+import { SignInReply } from "../wire/users.ts";
 
 export const SESSION_COOKIE = "corvani_session";
 const COOKIE_PATH = "/v1.0/sessions";
-
-/** Form fields as strings; anything else (missing, repeated into arrays, not a form) counts as empty. */
-export function formField(req: FastifyRequest, name: string): string {
-  const body = req.body as Record<string, unknown> | null | undefined;
-  const v = body && typeof body === "object" ? body[name] : undefined;
-  return typeof v === "string" ? v : "";
-}
 
 interface AccountRow {
   id: string;
@@ -37,6 +26,11 @@ const sessions: RouteModule = async (app, { ctx }) => {
   const store = sessionStore(ctx);
   // The sign-in family's own calls carry no signature.
   const open = { config: { auth: "open" as const } };
+  const signInSchema = {
+    body: FormBody("username", "password", "deviceid"),
+    response: { 200: Envelope(SignInReply) },
+  };
+  const emptySchema = { response: { 200: Envelope(Empty) } };
   const byAccount = ctx.db.prepare(
     "SELECT id, account, password_hash, salt, is_principal, is_head, is_subject, is_parent FROM accounts WHERE account = ?",
   );
@@ -52,10 +46,9 @@ const sessions: RouteModule = async (app, { ctx }) => {
       maxAge: Math.floor(ctx.settings.sessionTtlMs / 1000),
     });
 
-  app.post("/sessions", open, async (req, reply) => {
-    const username = formField(req, "username").trim();
-    const password = formField(req, "password");
-    const deviceid = formField(req, "deviceid");
+  app.post("/sessions", { ...open, schema: signInSchema }, async (req, reply) => {
+    const username = (req.body.username ?? "").trim();
+    const { password = "", deviceid = "" } = req.body;
     if (!username || !password) throw new Refusal("请输入手机号和密码");
     if (username.length > 32 || password.length > 128) throw new Refusal("手机号或密码不正确", 200);
     const row = byAccount.get(username) as AccountRow | undefined;
@@ -76,13 +69,13 @@ const sessions: RouteModule = async (app, { ctx }) => {
   });
 
   // Answers 1 while the session of the sign-in cookie is valid, 0 when it is unknown, expired or revoked.
-  app.get("/sessions", open, async (req) => {
+  app.get("/sessions", { ...open, schema: emptySchema }, async (req) => {
     const s = store.stateOf(req.cookies[SESSION_COOKIE] ?? "");
     if (s.state === "ok") return ok("");
     return { code: 0, msg: s.state === "expired" ? "登录信息已过期，请重新登录" : "请先登录", data: "" };
   });
 
-  app.delete("/sessions", open, async (req, reply) => {
+  app.delete("/sessions", { ...open, schema: emptySchema }, async (req, reply) => {
     const token = headerText(req, "session-token") || (req.cookies[SESSION_COOKIE] ?? "");
     store.revoke(token);
     reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });

@@ -4,7 +4,8 @@
 // picture this service stored.
 import { refuse, requestOrigin, stmt, storedPictureName } from "../access.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext, timeText } from "../context.ts";
-import { formField } from "./sessions.ts";
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { FormBody, SegmentParams } from "../wire/inputs.ts";
 
 /** The profile fields a side may change, in their checked form. */
 export interface ProfileChange {
@@ -138,13 +139,18 @@ function apply(ctx: ServiceContext, actor: Actor, user: ProfileChange | null, ad
 }
 
 const usersUpdate: RouteModule = async (app, { ctx }) => {
-  app.post<{ Params: { uid: string } }>("/users/:uid", async (req) => {
+  const schema = {
+    params: SegmentParams("uid"),
+    body: FormBody("user", "admin"),
+    response: { 200: Envelope(Empty) },
+  };
+  app.post("/users/:uid", { schema }, async (req) => {
     const { actor } = req;
     if (req.params.uid !== actor.userId) throw refuse("只能修改自己的资料");
     const origin = requestOrigin(req);
     const stored = (address: string) => storedPictureName(ctx, origin, address) !== null;
-    const userSide = sideOf(formField(req, "user"), "user");
-    const adminSide = sideOf(formField(req, "admin"), "admin");
+    const userSide = sideOf(req.body.user ?? "", "user");
+    const adminSide = sideOf(req.body.admin ?? "", "admin");
     // A side applies only for a role the actor has: the parent side for parents, the staff side for staff.
     const isStaff = actor.principal !== null || actor.teacher !== null;
     const user = isOn(userSide) && actor.parentId ? changeOf(userSide, stored) : null;
