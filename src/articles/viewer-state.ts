@@ -2,7 +2,7 @@
 // recommended rows, the advertisement, and the favourite and praise toggles. Every reply and every tap
 // is one event that `nextViewer` turns into the next state; the viewer's templates only render it.
 import { art_summary, type ArtSummary } from "../lib/display-records.ts";
-import { pictureOr } from "./picture.ts";
+import { pictureOr } from "../lib/safe-address.ts";
 import type { AdItem, ArticleDetail, RecommendEntry } from "./types.ts";
 
 const DEFAULT_CATEGORY = "热门文章";
