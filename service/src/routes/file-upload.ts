@@ -7,6 +7,7 @@ import fastifyMultipart from "@fastify/multipart";
 import { addressBase } from "../access.ts";
 import { Type } from "typebox";
 import { ok, Refusal, type RouteModule, nowText } from "../context.ts";
+import { storedFiles } from "../data/files.ts";
 import { Envelope } from "../wire/envelope.ts";
 
 interface PictureKind {
@@ -65,11 +66,14 @@ const route: RouteModule = async (app, { ctx }) => {
 
       const name = `${randomBytes(16).toString("hex")}.${kind.ext}`;
       writeFileSync(path.join(ctx.settings.filesDir, name), content, { flag: "wx" });
-      ctx.db
-        .prepare(
-          "INSERT INTO stored_files (name, filename, type, size, uploader_id, create_time) VALUES (?, ?, ?, ?, ?, ?)",
-        )
-        .run(name, (fields.filename ?? "").slice(0, 200), kind.type, content.length, actor.userId, nowText(ctx));
+      storedFiles(ctx).insert({
+        name,
+        filename: (fields.filename ?? "").slice(0, 200),
+        type: kind.type,
+        size: content.length,
+        uploaderId: actor.userId,
+        now: nowText(ctx),
+      });
       return ok(`${addressBase(ctx)}${ctx.settings.filesBase}/${name}`);
     });
   });
