@@ -1,8 +1,9 @@
 // POST /users/album/insert: a new family album of pictures this service stored, owned by the signed-in
-// user; a `userId` naming anybody else is refused.
+// user; a `userId` naming anybody else is refused. Each picture's thumbnail is kept as its `PicThumb`.
 import { newId, refuse, storedPictureName } from "../access.ts";
 import { nowText, ok, type RouteModule } from "../context.ts";
 import { albums } from "../data/albums.ts";
+import { thumbAddress } from "../pictures/thumbs.ts";
 import { Envelope } from "../wire/envelope.ts";
 import { type AlbumPicture, NewAlbum } from "../wire/home-school.ts";
 import { FormBody } from "../wire/inputs.ts";
@@ -44,7 +45,8 @@ const route: RouteModule = async (app, { ctx }) => {
     }
     const id = newId(ctx);
     const now = nowText(ctx);
-    albums(ctx).insert({ id, ownerId: actor.userId, name, pictures, now });
+    const stored = pictures.map((p) => ({ ...p, PicThumb: thumbAddress(ctx, p.PicThumb) }));
+    albums(ctx).insert({ id, ownerId: actor.userId, name, pictures: stored, now });
     return ok({ Id: id }, "上传相册成功");
   });
 };
