@@ -8,6 +8,7 @@ import fastifyMultipart from "@fastify/multipart";
 import { addressBase } from "../access.ts";
 import { Type } from "typebox";
 import { ok, Refusal, type RouteModule, nowText } from "../context.ts";
+import { storedFiles } from "../data/files.ts";
 import { cleanPicture, pictureKindOf } from "../pictures/clean.ts";
 import { thumbName } from "../pictures/thumbs.ts";
 import { Envelope } from "../wire/envelope.ts";
@@ -61,11 +62,14 @@ const route: RouteModule = async (app, { ctx }) => {
         if ((err as { code?: string }).code !== "EEXIST") for (const f of files) rmSync(f, { force: true });
         throw err;
       }
-      ctx.db
-        .prepare(
-          "INSERT INTO stored_files (name, filename, type, size, uploader_id, create_time) VALUES (?, ?, ?, ?, ?, ?)",
-        )
-        .run(name, (fields.filename ?? "").slice(0, 200), clean.type, clean.picture.length, actor.userId, nowText(ctx));
+      storedFiles(ctx).insert({
+        name,
+        filename: (fields.filename ?? "").slice(0, 200),
+        type: clean.type,
+        size: clean.picture.length,
+        uploaderId: actor.userId,
+        now: nowText(ctx),
+      });
       return ok(`${addressBase(ctx)}${ctx.settings.filesBase}/${name}`);
     });
   });
