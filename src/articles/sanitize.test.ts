@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-// Hostile article markup, cleaned: what each kind of attack leaves behind, as markup. The table runs on
-// jsdom, the DOM that DOMPurify's own suite runs on outside a browser (happy-dom parses some of these
-// cases differently); the viewer itself is checked in Chromium by the browser suite.
+// Hostile article markup, cleaned: what each kind of attack leaves behind, as markup. This table runs on
+// jsdom, the DOM that DOMPurify's own suite runs on outside a browser; on happy-dom, which the other DOM
+// unit tests use, DOMPurify lets scripts, handlers and javascript: links through, so it cannot stand in
+// for a browser here. The viewer itself is checked in Chromium by the browser suite.
 import { describe, expect, it } from "vitest";
 import { sanitizeBody, sanitizeTitle } from "./sanitize.ts";
 
