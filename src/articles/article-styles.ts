@@ -38,28 +38,28 @@ export const boxStyles = `
 .icon-toast .thumb{background-image:url(${ICONS.thumb})}
 .icon-toast .light{filter:brightness(0) invert(1)}
 .netbox{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;
-  color:#888;font-size:14px;background:#fff;z-index:40;cursor:pointer}
+  color:var(--muted);font-size:14px;background:#fff;z-index:40;cursor:pointer}
 .netbox img{width:64px;height:64px;opacity:.7}
-.tipbar{display:flex;align-items:center;gap:8px;padding:9px 12px;background:#fff4e5;color:#c25e00;font-size:13px;
+.tipbar{display:flex;align-items:center;gap:8px;padding:9px 12px;background:#fff4e5;color:var(--brand-deep);font-size:13px;
   cursor:pointer}
 .tipbar .ti{width:16px;height:16px}
 .tipbar span{flex:1}
-.emptybox{padding:70px 0 20px;text-align:center;color:#999;font-size:14px}
+.emptybox{padding:70px 0 20px;text-align:center;color:var(--muted);font-size:14px}
 .emptybox img{display:block;width:60px;height:60px;margin:0 auto 10px;opacity:.75}
-.list-loading{padding:14px 0 18px;text-align:center;color:#aaa;font-size:13px}
+.list-loading{padding:14px 0 18px;text-align:center;color:var(--muted);font-size:13px}
 `;
 
 export const rowStyles = `
 .rows{background:#fff}
 .row{display:flex;gap:12px;padding:14px 14px;border-bottom:1px solid #f0f0f0;align-items:stretch}
 .row-main{flex:1;min-width:0;display:flex;flex-direction:column;justify-content:space-between;gap:8px}
-.row-title{font-size:16px;line-height:1.45;color:#222;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;
+.row-title{font-size:16px;line-height:1.45;color:var(--ink);display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;
   overflow:hidden;word-break:break-all;cursor:pointer;margin:0;font-weight:500}
-.row-meta{display:flex;align-items:center;justify-content:space-between;gap:8px;font-size:12px;color:#999;min-height:18px}
+.row-meta{display:flex;align-items:center;justify-content:space-between;gap:8px;font-size:12px;color:var(--muted);min-height:18px}
 .row-tag{display:flex;align-items:center;gap:4px;min-width:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .row-tag img{width:13px;height:13px;flex:none;opacity:.7}
 .row-tag span{overflow:hidden;text-overflow:ellipsis}
-.tap{cursor:pointer;color:#3b7ddd}
+.tap{cursor:pointer;color:var(--accent)}
 .row-side{flex:none;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:40%}
 .row-thumb{flex:none;width:108px;height:76px;border-radius:4px;object-fit:cover;background:#f2f2f2}
 `;

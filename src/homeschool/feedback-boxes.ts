@@ -45,7 +45,7 @@ export function reloadOnPull(host: Host, bgColor: string, reload: () => void, do
 }
 
 export const boxStyles = `
-.tips { background: #fff3e0; color: #e65100; font-size: 13px; padding: 8px 12px; min-height: 18px; }
+.tips { background: #fff3e0; color: var(--brand-deep); font-size: 13px; padding: 8px 12px; min-height: 18px; }
 .loading-box, .icon-toast {
   position: fixed; left: 50%; top: 40%; transform: translate(-50%, -50%); z-index: 800;
   background: rgba(0, 0, 0, 0.72); color: #fff; border-radius: 8px; padding: 14px 18px; font-size: 14px;
@@ -54,6 +54,6 @@ export const boxStyles = `
 .loading-img { width: 32px; height: 32px; }
 .icon-toast .tick::before { content: "✓"; font-size: 28px; }
 .icon-toast .info::before { content: "ⓘ"; font-size: 28px; }
-.placeholder { text-align: center; color: #999; font-size: 14px; padding: 60px 0 20px; }
+.placeholder { text-align: center; color: var(--muted); font-size: 14px; padding: 60px 0 20px; }
 .placeholder-img { width: 64px; height: 64px; opacity: 0.8; display: block; margin: 0 auto 10px; }
 `;

@@ -41,15 +41,15 @@ const BOTTOM = [
 ] as const;
 
 const styles = `
-:host { --hl: #f7882f; height: 100%; background: #f4f4f4; }
-#top { background: var(--hl); }
-#header { height: 44px; background: var(--hl); color: #fff; position: relative; }
+:host { height: 100%; background: #f4f4f4; }
+#top { background: var(--brand); }
+#header { height: 44px; background: var(--brand); color: #fff; position: relative; }
 .large { height: 44px; display: flex; align-items: center; justify-content: center; }
 .large h1 { font-size: 18px; font-weight: 600; }
 #header-small { display: block; }
 .row { height: 44px; display: flex; align-items: stretch; padding: 0 8px; }
 .row a { flex: 1; display: flex; align-items: center; justify-content: center; font-size: 15px;
-  color: rgb(255 255 255 / 78%); border-bottom: 2px solid transparent; margin: 0 4px; white-space: nowrap;
+  color: var(--on-brand); border-bottom: 2px solid transparent; margin: 0 4px; white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; cursor: pointer; }
 .row a.active { color: #fff; font-weight: 600; border-bottom-color: #fff; }
 #footer_tab2 a { font-size: 14px; }
@@ -62,9 +62,9 @@ const styles = `
 #footer { position: absolute; left: 0; right: 0; bottom: 0; height: 52px; display: flex; background: #fff;
   border-top: 1px solid #e5e5e5; padding-bottom: env(safe-area-inset-bottom); }
 #footer a { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
-  color: #8a8a8a; font-size: 11px; gap: 2px; cursor: pointer; }
+  color: var(--muted); font-size: 11px; gap: 2px; cursor: pointer; }
 #footer a i { width: 24px; height: 24px; background: currentColor; }
-#footer a.active-warning { color: var(--hl); }
+#footer a.active-warning { color: var(--brand); }
 ${tabIconStyles}
 `;
 

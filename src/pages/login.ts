@@ -21,19 +21,19 @@ const styles = `
 ${titleBarStyles}
 :host { background: #fff; }
 .brand { height: 210px; display: flex; flex-direction: column; align-items: center; justify-content: center;
-  gap: 14px; background: linear-gradient(160deg, var(--hl), #ffae5c); color: #fff; }
+  gap: 14px; background: linear-gradient(160deg, var(--brand), var(--brand-deep)); color: #fff; }
 .brand img { height: 32px; }
-.brand p { font-size: 14px; opacity: .9; }
+.brand p { font-size: 14px; }
 form { padding: 28px 24px; }
 .field { display: flex; align-items: center; height: 50px; border-bottom: 1px solid #e6e6e6; }
 .field input { flex: 1; height: 100%; border: 0; outline: 0; font-size: 16px; background: transparent; }
-.field input::placeholder { color: #b5b5b5; }
-#showpass-btn { flex: 0 0 40px; height: 40px; display: flex; align-items: center; justify-content: center; cursor: pointer; color: #9a9a9a; }
+.field input::placeholder { color: var(--muted); }
+#showpass-btn { flex: 0 0 40px; height: 40px; display: flex; align-items: center; justify-content: center; cursor: pointer; color: var(--muted); }
 #showpass-btn i { width: 22px; height: 22px; background: currentColor; }
-#showpass-btn.shown { color: var(--hl); }
+#showpass-btn.shown { color: var(--brand); }
 ${maskIcon(".i-eye-off", "eye-off")}
 ${maskIcon(".i-eye", "eye")}
-.submit { margin-top: 36px; width: 100%; height: 46px; border: 0; border-radius: 23px; background: var(--hl);
+.submit { margin-top: 36px; width: 100%; height: 46px; border: 0; border-radius: 23px; background: var(--brand);
   color: #fff; font-size: 17px; white-space: pre; cursor: pointer; }
 .submit:active { opacity: .85; }
 .box { position: fixed; left: 50%; top: 42%; transform: translate(-50%, -50%); min-width: 120px; max-width: 70%;

@@ -9,7 +9,7 @@ export const slideStyles = `
 .slide { position: relative; flex: 0 0 100%; height: 100%; scroll-snap-align: start; scroll-snap-stop: always;
   background: center / cover no-repeat; }
 .skip { position: absolute; right: 10px; top: 30px; z-index: 2; padding: 4px 12px; border-radius: 14px;
-  background: rgb(0 0 0 / 45%); color: #fff; font-size: 13px; cursor: pointer; }
+  background: rgb(0 0 0 / 62%); color: #fff; font-size: 13px; cursor: pointer; }
 .go { position: absolute; left: 50%; bottom: 96px; transform: translateX(-50%); padding: 10px 36px;
   border: 1px solid #fff; border-radius: 22px; background: rgb(255 255 255 / 18%); color: #fff; font-size: 16px;
   cursor: pointer; }
