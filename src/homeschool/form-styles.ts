@@ -11,6 +11,6 @@ export const formStyles = `
 .form-value { flex: 1; color: var(--muted); font-size: 15px; }
 .form-value[value] { color: var(--text); }
 .section-title { padding: 12px 14px 6px; font-size: 14px; color: var(--text-2); }
-.btn { display: block; width: calc(100% - 28px); margin: 14px auto 0; padding: 11px 0; border: 1px solid #d0d0d0; border-radius: 6px; background: #fff; font-size: 16px; color: var(--text); cursor: pointer; }
+.btn { display: block; width: calc(100% - 28px); min-height: 44px; margin: 14px auto 0; padding: 11px 0; border: 1px solid #d0d0d0; border-radius: 6px; background: #fff; font-size: 16px; color: var(--text); cursor: pointer; }
 .btn-primary { background: var(--accent); border-color: var(--accent); color: #fff; }
 `;

@@ -1,12 +1,14 @@
 // The frame group of a window: a horizontal pager of frames with swipe (scroll snapping), a preload
 // count and a callback on every change of the shown frame (first index included). The frame shown
-// first loads at once; the preloaded ones start right after it has painted, in index order.
+// first loads at once; the preloaded ones start right after it has painted, in index order. Frames
+// not shown are inert: neither tapped nor read by assistive technology.
 import { resolveAddress } from "./address.ts";
 import type { FrameGroupOptions } from "./host.ts";
+import { settleCover } from "./cover.ts";
 import { Instance } from "./instance.ts";
 import { placeRect } from "./frames.ts";
 import { watchPullToRefresh } from "./refresh-header.ts";
-import { stage, type WinRecord } from "./stage.ts";
+import { type GroupRecord, stage, type WinRecord } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 
 type GroupCallback = (r: { name: string; index: number }) => void;
@@ -46,10 +48,19 @@ function loadAround(win: WinRecord, index: number): void {
   });
 }
 
+/** Only the shown frame of the group takes input and is read; the frames beside it are inert. */
+function hideOffScreen(g: GroupRecord, index: number): void {
+  g.frames.forEach((f, i) => {
+    const slide = f.el.parentElement;
+    if (slide && slide.inert !== (i !== index)) slide.inert = i !== index;
+  });
+}
+
 function report(win: WinRecord, index: number): void {
   const g = win.group;
   if (!g) return;
   g.index = index;
+  hideOffScreen(g, index);
   loadAround(win, index);
   const cb = callbacks.get(win);
   const frame = g.frames[index];
@@ -59,6 +70,7 @@ function report(win: WinRecord, index: number): void {
 export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOptions, cb: GroupCallback): void {
   if (win.group) {
     win.group.el.style.zIndex = String(++stage.z);
+    settleCover(win);
     return;
   }
   const el = document.createElement("div");
@@ -90,6 +102,7 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
   callbacks.set(win, cb);
   preloads.set(win, Math.max(0, Math.trunc(o.preload) || 0));
   win.el.append(el);
+  settleCover(win);
   // The first frame shown is placed before paint, without an animation.
   el.scrollLeft = index * el.clientWidth;
   let settle = 0;

@@ -47,5 +47,5 @@ export const noticeStyles = `
 .notice-pictures { display: flex; flex-wrap: wrap; gap: 6px; margin-top: 8px; }
 .notice-picture { width: calc((100% - 12px) / 3); aspect-ratio: 1 / 1; object-fit: cover; border-radius: 4px; background: #eee; }
 .notice-footer { border-top: 1px solid #f0f0f0; text-align: center; min-height: 6px; }
-.notice-more { border: 0; background: none; color: var(--accent); font-size: 14px; padding: 10px 0; width: 100%; cursor: pointer; }
+.notice-more { border: 0; background: none; color: var(--accent); font-size: 14px; padding: 10px 0; min-height: 44px; width: 100%; cursor: pointer; }
 `;

@@ -24,7 +24,7 @@ export const titleBarStyles = `
 #top { background: var(--brand); }
 #header { height: ${TITLE_BAR_HEIGHT}px; display: flex; align-items: center; background: var(--brand); color: #fff; }
 #header .side { flex: 0 0 48px; height: ${TITLE_BAR_HEIGHT}px; display: flex; align-items: center; justify-content: center;
-  cursor: pointer; }
+  padding: 0; border: 0; background: none; color: inherit; cursor: pointer; }
 #header .side i { width: 22px; height: 22px; background: #fff; }
 #header .side.blank { visibility: hidden; pointer-events: none; }
 #header-large-title { flex: 1; text-align: center; font-size: 17px; font-weight: 600; white-space: nowrap;

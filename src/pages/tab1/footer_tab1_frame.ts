@@ -403,7 +403,10 @@ const STYLES = `
   background:#fff;border-top:1px solid #e8e8e8;z-index:30}
 .bar button{border:0;background:none;padding:0;cursor:pointer}
 .bar img{width:24px;height:24px;display:block}
-.bar-field{flex:1;height:34px;border-radius:17px;background:#f2f3f5 !important;color:var(--muted);text-align:left;
-  padding:0 14px !important;font-size:14px}
-.bar-icon{width:32px;height:32px;display:flex;align-items:center;justify-content:center}
+/* Each control takes a tap over 44 × 44 px; the field and the icons are drawn at their own size inside. */
+.bar-back,.bar-icon{width:44px;height:44px;display:flex;align-items:center;justify-content:center}
+.bar-back{margin:0 -6px 0 -10px}
+.bar-icon{margin:0 -4px}
+.bar .bar-field{flex:1;height:44px;border:solid transparent;border-width:5px 0;border-radius:17px/22px;
+  background:#f2f3f5 padding-box;color:var(--muted);text-align:left;padding:0 14px;font-size:14px}
 `;
