@@ -1,23 +1,11 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
+import type { BenchFigure, BenchSection } from "./figures.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
 import { benchShell } from "./shell.ts";
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  /** The target, and whether a higher value is better. */
-  target?: { value: number; higherIsBetter: boolean };
-}
-
-export interface BenchSection {
-  name: string;
-  run(): Promise<BenchFigure[]>;
-}
 
 /** Sections are added here; each runs on its own and prints its own block. */
 const sections: BenchSection[] = [

@@ -133,8 +133,9 @@ describe("feed and viewer", () => {
     await main(page, "#tabbar1").click();
     await inFrame(page, "footer_tab1_1", ".row-title").filter({ hasText: hostile.title }).click();
     await viewer(page, "#demo p").first().waitFor();
-    await page.waitForTimeout(500);
     const demo = viewer(page, "#demo");
+    // the broken picture has failed to load (an error handler left on it would have run by now)
+    await expect.poll(() => demo.locator("img").first().evaluate((i: HTMLImageElement) => i.complete)).toBe(true);
     expect(await demo.locator("script, iframe, [onerror], [onclick]").count()).toBe(0);
     const link = demo.locator("a").first();
     expect(await link.getAttribute("href")).toBeNull();
@@ -142,6 +143,10 @@ describe("feed and viewer", () => {
     await demo.locator("img").first().dispatchEvent("error");
     expect(await hacked(page)).toBeUndefined();
     expect(await demo.textContent()).toContain("如果页面一切正常，说明安全防护有效。");
+    // The policy refuses the body's inline handlers too (reported when the cleaner parses the markup).
+    const refused: string[] = [];
+    await expect.poll(() => refused.push(...app.takePolicyViolations())).toBeGreaterThan(0);
+    for (const v of refused) expect(v).toMatch(/script-src-attr refused inline document\.body\.dataset\.hacked/);
   });
 });
 

@@ -49,14 +49,14 @@ describe("picture upload", () => {
 });
 
 describe("album creation", () => {
-  const insert = (listPic: unknown, albumName = "春游") =>
+  const insert = (listPic: unknown, albumName = "春游", userId = parent.uid) =>
     svc.app
       .inject({
         method: "POST",
         url: "/v1.0/users/album/insert",
         headers: { ...parent.headers(), host: TEST_HOST },
         payload: new URLSearchParams({
-          userId: "100000000000000099",
+          userId,
           listPic: JSON.stringify(listPic),
           albumName,
         }).toString(),
@@ -87,6 +87,18 @@ describe("album creation", () => {
   ])("refuses %s", async (_what, make) => {
     const r = await insert(make());
     expect(r.code).toBe(0);
+  });
+
+  it("refuses an album for another owner, and takes an empty userId as the caller", async () => {
+    const a = (await upload(svc, parent, PNG_1PX, "a.png")).data;
+    expect(await insert([pic(a)], "别人的相册", "100000000000000099")).toMatchObject({
+      code: 0,
+      msg: "只能给自己的家庭创建相册",
+    });
+    expect(svc.ctx.db.prepare("SELECT 1 FROM albums WHERE name = '别人的相册'").get()).toBeUndefined();
+    expect((await insert([pic(a)], "自己的相册", "")).code).toBe(1);
+    const owner = svc.ctx.db.prepare("SELECT owner_id FROM albums WHERE name = '自己的相册'").pluck().get();
+    expect(owner).toBe(parent.uid);
   });
 
   it("refuses an empty name", async () => {

@@ -4,9 +4,10 @@ import { randomBytes } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 import fastifyMultipart from "@fastify/multipart";
-import { requestOrigin } from "../access.ts";
-import { requireActor } from "../auth.ts";
-import { ok, Refusal, type RouteModule, timeText } from "../context.ts";
+import { addressBase } from "../access.ts";
+import { Type } from "typebox";
+import { ok, Refusal, type RouteModule, nowText } from "../context.ts";
+import { Envelope } from "../wire/envelope.ts";
 
 interface PictureKind {
   ext: string;
@@ -31,15 +32,17 @@ function refused(msg: string): Refusal {
   return new Refusal(msg, 400);
 }
 
-const route: RouteModule = async (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   await app.register(async (scope) => {
     await scope.register(fastifyMultipart, {
       limits: { fileSize: ctx.settings.maxUploadBytes, files: 1, fields: 8, fieldSize: 1024, parts: 10 },
       throwFileSizeLimit: true,
     });
 
-    scope.post("/file/upload", async (req) => {
-      const actor = requireActor(req);
+    // The body is multipart, read part by part below; the reply is the stored picture's address.
+    const schema = { response: { 200: Envelope(Type.String()) } };
+    scope.post("/file/upload", { schema }, async (req) => {
+      const { actor } = req;
       if (!req.isMultipart()) throw refused("请选择要上传的图片");
       let content: Buffer | null = null;
       const fields: Record<string, string> = {};
@@ -66,8 +69,8 @@ const route: RouteModule = async (app, ctx) => {
         .prepare(
           "INSERT INTO stored_files (name, filename, type, size, uploader_id, create_time) VALUES (?, ?, ?, ?, ?, ?)",
         )
-        .run(name, (fields.filename ?? "").slice(0, 200), kind.type, content.length, actor.userId, timeText(ctx.now()));
-      return ok(`${requestOrigin(req)}${ctx.settings.filesBase}/${name}`);
+        .run(name, (fields.filename ?? "").slice(0, 200), kind.type, content.length, actor.userId, nowText(ctx));
+      return ok(`${addressBase(ctx)}${ctx.settings.filesBase}/${name}`);
     });
   });
 };

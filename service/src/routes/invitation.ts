@@ -1,17 +1,19 @@
 // POST /binding/invitation: a parent bound to a pupil invites another guardian of that pupil by name,
 // phone and kinship. The invitation waits until that phone binds the pupil (POST /binding/relation).
 import { isBoundTo, newId, refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
-
-type Form = Record<string, string | undefined>;
+import { ok, type RouteModule, nowText } from "../context.ts";
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { FormBody } from "../wire/inputs.ts";
 
 const PHONE = /^\+?[0-9][0-9 -]{9,18}[0-9]$/;
 
-const route: RouteModule = (app, ctx) => {
-  app.post("/binding/invitation", async (req) => {
-    const actor = requireActor(req);
-    const form = (req.body ?? {}) as Form;
+const route: RouteModule = async (app, { ctx }) => {
+  const schema = {
+    body: FormBody("student_id", "name", "tel_number", "kinship"),
+    response: { 200: Envelope(Empty) },
+  };
+  app.post("/binding/invitation", { schema }, async (req) => {
+    const { actor, body: form } = req;
     const studentId = form.student_id ?? "";
     const name = (form.name ?? "").trim();
     const tel = (form.tel_number ?? "").trim();
@@ -29,7 +31,7 @@ const route: RouteModule = (app, ctx) => {
         WHERE l.student_id = ? AND l.status = 1 AND a.account = ?`,
     ).get(studentId, tel);
     if (already) throw refuse("这位家长已经绑定了孩子");
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     ctx.db.transaction(() => {
       stmt(ctx, "DELETE FROM invitations WHERE student_id = ? AND tel_number = ?").run(studentId, tel);
       stmt(
