@@ -113,15 +113,18 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
     if (i !== g.index) report(win, i);
   };
   el.addEventListener("scrollend", onScrolled);
-  // Browsers without scrollend: settle after the scrolling stops.
-  el.addEventListener(
-    "scroll",
-    () => {
-      clearTimeout(settle);
-      settle = window.setTimeout(onScrolled, 150);
-    },
-    { passive: true },
-  );
+  // Browsers without scrollend: settle after the scrolling stops. Only there: a pause in the scroll events
+  // (a busy page draws few frames) would otherwise read a position halfway through a smooth scroll to a
+  // chosen frame and report the frame it passes.
+  if ((el as { onscrollend?: unknown }).onscrollend === undefined)
+    el.addEventListener(
+      "scroll",
+      () => {
+        clearTimeout(settle);
+        settle = window.setTimeout(onScrolled, 150);
+      },
+      { passive: true },
+    );
   // Keep the shown frame in place when the column changes width.
   new ResizeObserver(() => {
     const g = win.group;
