@@ -1,7 +1,7 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
-import type { BenchFigure, BenchSection } from "./figures.ts";
+import { type BenchFigure, type BenchSection, pickSections } from "./figures.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
@@ -9,12 +9,12 @@ import { benchShell } from "./shell.ts";
 
 /** Sections are added here; each runs on its own and prints its own block. */
 const sections: BenchSection[] = [
-  { name: "界面: 主窗口加载的 JS 与 CSS 体积", run: benchBundle },
-  { name: "服务: 已签名的 GET /users/{uid}", run: benchService },
-  { name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
-  { name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
-  { name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
-  { name: "界面: 文章页与教育子页缓存", run: benchArticles },
+  { key: "bundle", name: "界面: 主窗口加载的 JS 与 CSS 体积", run: benchBundle },
+  { key: "service", name: "服务: 已签名的 GET /users/{uid}", run: benchService },
+  { key: "notices", name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
+  { key: "notices-ui", name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
+  { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
+  { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
 ];
 
 function line(f: BenchFigure): string {
@@ -24,11 +24,15 @@ function line(f: BenchFigure): string {
   return `  ${f.name}: ${v} ${f.unit} (target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value} ${f.unit}: ${met ? "met" : "MISSED"})`;
 }
 
-const only = process.argv.slice(2);
+const { chosen, unknown } = pickSections(sections, process.argv.slice(2));
+if (unknown.length) {
+  console.error(`No benchmark section matches ${unknown.map((u) => `"${u}"`).join(", ")}. The sections:`);
+  for (const s of sections) console.error(`  ${s.key.padEnd(12)} ${s.name}`);
+  process.exit(2);
+}
 let failed = false;
-for (const s of sections) {
-  if (only.length && !only.some((o) => s.name.includes(o))) continue;
-  console.log(`\n${s.name}`);
+for (const s of chosen) {
+  console.log(`\n${s.name} [${s.key}]`);
   try {
     for (const f of await s.run()) console.log(line(f));
   } catch (err) {

@@ -1,7 +1,6 @@
 // Builds the service: the REST routes under /v1.0, the app's settings file, stored files and the built app.
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
-import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
@@ -9,6 +8,7 @@ import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings 
 import { migrate } from "./db/migrate.ts";
 import auth from "./plugins/auth.ts";
 import { ROUTE_FAMILIES } from "./routes/index.ts";
+import guessThrottle from "./plugins/guess-throttle.ts";
 import { securityHeaders } from "./plugins/security-headers.ts";
 
 export interface StartOptions {
@@ -59,7 +59,8 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
       ? { redact: ["req.headers.session-token", "req.headers.principal-kwb-key", "req.headers.cookie"] }
       : false,
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    // The client address is the socket's unless the service is said to stand behind a proxy.
+    trustProxy: ctx.settings.trustProxy === true,
     ajv: SCHEMA_CHECKS,
     // Addresses the router refuses (bad escapes, an overlong path value) leave as an envelope too, without
     // echoing the address.
@@ -74,7 +75,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
     },
   });
   await securityHeaders(app, ctx.settings);
-  await app.register(fastifyCookie);
+  await app.register(guessThrottle, { limits: ctx.settings.guessLimits });
 
   // Form bodies ("application/x-www-form-urlencoded", with or without a blank before the charset) arrive as
   // an object of strings; a blank is sent as "+".

@@ -79,13 +79,23 @@ describe("album creation", () => {
     expect(pics).toEqual([{ pic_original: a }, { pic_original: b }]);
   });
 
+  // `stored` is the address of a picture stored here: the other sites' cases name that very file.
+  const elsewhere = (stored: string, origin: string) => `${origin}${new URL(stored).pathname}`;
   it.each([
-    ["a picture of another site", () => [pic("https://elsewhere.example/files/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png")]],
+    ["a stored picture's name on another site", (s: string) => [pic(elsewhere(s, "https://elsewhere.example"))]],
+    ["a stored picture's name on another port", (s: string) => [pic(elsewhere(s, "http://school.test:8081"))]],
+    ["a stored picture's name on a look-alike host", (s: string) => [pic(elsewhere(s, "http://school.test.example"))]],
+    ["a stored picture's name protocol-relative elsewhere", (s: string) => [pic(elsewhere(s, "//elsewhere.example"))]],
+    [
+      "a stored picture as thumbnail of one from another site",
+      (s: string) => [{ ...pic(s), PicOriginal: elsewhere(s, "https://elsewhere.example") }],
+    ],
     ["an address never stored", () => [pic("http://school.test:8080/files/0123456789abcdef0123456789abcdef.png")]],
     ["a refused upload's empty data", () => [pic("")]],
     ["no picture", () => []],
   ])("refuses %s", async (_what, make) => {
-    const r = await insert(make());
+    const stored = (await upload(svc, parent, PNG_1PX, "a.png")).data;
+    const r = await insert(make(stored));
     expect(r.code).toBe(0);
   });
 
