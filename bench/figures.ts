@@ -28,3 +28,10 @@ export function pickSections(
     unknown: asked.filter((a) => !sections.some((s) => matches(s, a))),
   };
 }
+
+/** The median of a list of run figures. */
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}

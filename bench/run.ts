@@ -2,6 +2,7 @@
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
 import { type BenchFigure, type BenchSection, pickSections } from "./figures.ts";
+import { benchLocalDb } from "./local-db.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
@@ -15,6 +16,7 @@ const sections: BenchSection[] = [
   { key: "notices-ui", name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
   { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
+  { key: "local-db", name: "界面: 本地数据库保存", run: benchLocalDb },
 ];
 
 function line(f: BenchFigure): string {
