@@ -200,6 +200,20 @@ describe("frames", () => {
     await swipe(page, 320, 300, 60, 300);
     await expect.poll(async () => (await log()).at(-1)).toEqual({ name: "g1", index: 1 });
     expect(await inertOf(page, slides)).toEqual({ g0: true, g1: false, g2: true, g3: true });
+
+    // A part of a frame brought into view halfway through a chosen switch does not stop the group short.
+    await page.evaluate(() => {
+      const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> };
+      w.lab["footer_tab_win|"].setFrameGroupIndex("g", 3, true);
+      document.querySelector('.hx-inst[data-frame="g2"]')?.scrollIntoView({ inline: "start" });
+    });
+    const group = page.locator(".hx-group");
+    await expect.poll(() => group.evaluate((e) => e.scrollLeft / e.clientWidth)).toBe(3);
+    expect((await log()).slice(-2)).toEqual([
+      { name: "g1", index: 1 },
+      { name: "g3", index: 3 },
+    ]);
+    expect(await inertOf(page, slides)).toEqual({ g0: true, g1: true, g2: true, g3: false });
     await page.context().close();
   });
 });

@@ -15,6 +15,12 @@ type GroupCallback = (r: { name: string; index: number }) => void;
 
 const callbacks = new WeakMap<WinRecord, GroupCallback>();
 const preloads = new WeakMap<WinRecord, number>();
+/**
+ * Groups a finger, wheel or key is moving. Only such a move changes the shown frame by scrolling; any
+ * other scroll of the group (a part of a frame brought into view, also halfway through a switch the page
+ * chose) goes back to the shown frame.
+ */
+const moved = new WeakSet<WinRecord>();
 /** Groups whose preloaded frames wait for the first shown frame to paint. */
 const holding = new WeakSet<WinRecord>();
 
@@ -110,8 +116,15 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
     const g = win.group;
     if (!g || el.clientWidth === 0) return;
     const i = clampIndex(Math.round(el.scrollLeft / el.clientWidth), g.frames.length);
+    if (!moved.has(win)) {
+      if (i !== g.index) el.scrollTo({ left: g.index * el.clientWidth, behavior: "instant" });
+      return;
+    }
+    moved.delete(win);
     if (i !== g.index) report(win, i);
   };
+  for (const type of ["pointerdown", "touchstart", "wheel", "keydown"])
+    el.addEventListener(type, () => moved.add(win), { capture: true, passive: true });
   el.addEventListener("scrollend", onScrolled);
   // Browsers without scrollend: settle after the scrolling stops. Only there: a pause in the scroll events
   // (a busy page draws few frames) would otherwise read a position halfway through a smooth scroll to a
@@ -145,6 +158,7 @@ export function setFrameGroupIndex(win: WinRecord, name: string, index: number, 
   const g = win.group;
   if (!g || g.name !== name) return;
   const i = clampIndex(index, g.frames.length);
+  moved.delete(win);
   g.el.scrollTo({ left: i * g.el.clientWidth, behavior: animated ? "smooth" : "instant" });
   if (i !== g.index) report(win, i);
 }
