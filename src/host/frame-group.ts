@@ -16,9 +16,9 @@ type GroupCallback = (r: { name: string; index: number }) => void;
 const callbacks = new WeakMap<WinRecord, GroupCallback>();
 const preloads = new WeakMap<WinRecord, number>();
 /**
- * Groups a finger, wheel or key is moving. Only such a move changes the shown frame by scrolling; any
- * other scroll of the group (a part of a frame brought into view, also halfway through a switch the page
- * chose) goes back to the shown frame.
+ * Groups a finger, wheel or key has touched since the shown frame last changed. Only such a move changes
+ * the shown frame by scrolling; any other scroll of the group (a part of a frame brought into view, also
+ * halfway through a switch the page chose) goes back to the shown frame.
  */
 const moved = new WeakSet<WinRecord>();
 /** Groups whose preloaded frames wait for the first shown frame to paint. */
@@ -116,12 +116,12 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
     const g = win.group;
     if (!g || el.clientWidth === 0) return;
     const i = clampIndex(Math.round(el.scrollLeft / el.clientWidth), g.frames.length);
-    if (!moved.has(win)) {
-      if (i !== g.index) el.scrollTo({ left: g.index * el.clientWidth, behavior: "instant" });
-      return;
+    if (i === g.index) return;
+    if (!moved.has(win)) el.scrollTo({ left: g.index * el.clientWidth, behavior: "instant" });
+    else {
+      moved.delete(win);
+      report(win, i);
     }
-    moved.delete(win);
-    if (i !== g.index) report(win, i);
   };
   for (const type of ["pointerdown", "touchstart", "wheel", "keydown"])
     el.addEventListener(type, () => moved.add(win), { capture: true, passive: true });
