@@ -3,8 +3,7 @@
 // neither tapped nor read by assistive technology.
 import { appSize } from "./app-size.ts";
 import type { Rect } from "./host.ts";
-import type { Instance } from "./instance.ts";
-import type { WinRecord } from "./stage.ts";
+import type { Instance, WinRecord } from "./instance.ts";
 
 const covering = new WeakSet<Instance>();
 

@@ -5,10 +5,10 @@
 import { resolveAddress } from "./address.ts";
 import type { FrameGroupOptions } from "./host.ts";
 import { settleCover } from "./cover.ts";
-import { Instance } from "./instance.ts";
+import { type GroupRecord, Instance, type WinRecord } from "./instance.ts";
 import { placeRect } from "./frames.ts";
 import { watchPullToRefresh } from "./refresh-header.ts";
-import { type GroupRecord, stage, type WinRecord } from "./stage.ts";
+import { stage } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 
 type GroupCallback = (r: { name: string; index: number }) => void;

@@ -2,8 +2,8 @@
 import { resolveAddress } from "./address.ts";
 import type { OpenFrameOptions, Rect } from "./host.ts";
 import { noteCover, settleCover } from "./cover.ts";
-import { Instance } from "./instance.ts";
-import { stage, type WinRecord } from "./stage.ts";
+import { Instance, type WinRecord } from "./instance.ts";
+import { stage } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 import { watchPullToRefresh } from "./refresh-header.ts";
 
