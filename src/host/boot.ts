@@ -1,5 +1,6 @@
 // Boot: the SQL engine's warm-up worker, the settings, the SQL engine and the host's browser events,
-// then the root window.
+// then the root window; once the start is over, the app's files are kept on the phone.
+import { keepAppOnPhone } from "./app-keeper.ts";
 import { watchAppSize } from "./app-size.ts";
 import { loadSqlEngine } from "./database.ts";
 import { watchBrowserEvents } from "./events.ts";
@@ -21,4 +22,12 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<v
   if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
   watchBrowserEvents(closeFrontWindow);
   openWindow(ROOT_WINDOW, startPage, undefined, true);
+  // the files of the app are stored for offline use once the start is over and the page is idle
+  afterStart(keepAppOnPhone);
+}
+
+function afterStart(run: () => void): void {
+  const idle = () => requestIdleCallback(run, { timeout: 3000 });
+  if (document.readyState === "complete") idle();
+  else addEventListener("load", idle, { once: true });
 }
