@@ -3,10 +3,10 @@
 // first loads at once; the preloaded ones start right after it has painted, in index order.
 import { resolveAddress } from "./address.ts";
 import type { FrameGroupOptions } from "./host.ts";
-import { Instance } from "./instance.ts";
+import { Instance, type WinRecord } from "./instance.ts";
 import { placeRect } from "./frames.ts";
 import { watchPullToRefresh } from "./refresh-header.ts";
-import { stage, type WinRecord } from "./stage.ts";
+import { stage } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 
 type GroupCallback = (r: { name: string; index: number }) => void;
