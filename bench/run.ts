@@ -8,6 +8,7 @@ import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
 import { benchShell } from "./shell.ts";
+import { benchUploads } from "./uploads.ts";
 
 /** Sections are added here; each runs on its own and prints its own block. */
 const sections: BenchSection[] = [
@@ -18,6 +19,7 @@ const sections: BenchSection[] = [
   { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
   { key: "local-db", name: "界面: 本地数据库保存", run: benchLocalDb },
+  { key: "uploads", name: "服务: 图片上传 POST /file/upload（重新编码与缩略图）", run: benchUploads },
   { key: "keeper", name: "界面: 保留应用文件对启动的影响", run: benchAppKeeper },
 ];
 
