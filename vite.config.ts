@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin, type Rollup } from "vite";
+import { precompress } from "./scripts/precompress.ts";
 
 /** Pages whose modules the first screen needs: the main window and the frame it shows first. */
 const FIRST_PAGES = ["src/pages/footer_tab_win.ts", "src/pages/tab3/footer_tab3_1.ts"];
@@ -62,7 +63,7 @@ function startupHints(): Plugin {
 export default defineConfig({
   root: ".",
   publicDir: "public",
-  plugins: [startupHints()],
+  plugins: [startupHints(), precompress()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

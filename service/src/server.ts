@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { installAuth } from "./auth.ts";
 import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
 import { migrate } from "./db/migrate.ts";
+import { REVALIDATE, serveBuiltApp } from "./web/built-app.ts";
 import { loadRouteModules } from "./routes/index.ts";
 
 export interface StartOptions {
@@ -75,7 +76,8 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 0, msg: "没有这个接口", data: "" }));
 
   // The app reads its request settings from here when a page loads.
-  app.get("/settings.json", async (req) => {
+  app.get("/settings.json", async (req, reply) => {
+    reply.header("Cache-Control", REVALIDATE);
     const origin = `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
     return {
       common_url: `${origin}/v1.0`,
@@ -96,7 +98,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   await app.register(fastifyStatic, { root: filesDir, prefix: ctx.settings.filesBase, decorateReply: false });
   if (o.staticDir && existsSync(o.staticDir)) {
-    await app.register(fastifyStatic, { root: o.staticDir, prefix: "/", decorateReply: false });
+    await serveBuiltApp(app, o.staticDir);
   }
   app.addHook("onClose", async () => db.close());
   return { app, ctx };
