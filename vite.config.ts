@@ -5,8 +5,9 @@ import { precompress } from "./scripts/precompress.ts";
 const FIRST_PAGES = ["src/pages/footer_tab_win.ts", "src/pages/tab3/footer_tab3_1.ts"];
 
 /**
- * Start-up hints in the built index.html: the SQL engine's wasm and the first screen's page modules
- * (with the chunks they import) are fetched while the entry script is still loading.
+ * Start-up hints in the built index.html: the first screen's page modules (with the chunks they import)
+ * are fetched while the entry script is still loading. The SQL engine is not among them: a start with
+ * nobody signed in never uses it, and a signed-in one loads it beside the first requests.
  */
 function startupHints(): Plugin {
   return {
@@ -31,29 +32,11 @@ function startupHints(): Plugin {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
           if (chunk) add(chunk.fileName);
         }
-        const wasm = Object.values(bundle).find((a) => a.type === "asset" && a.fileName.endsWith(".wasm"));
-        return [
-          ...(wasm
-            ? [
-                {
-                  tag: "link",
-                  attrs: {
-                    rel: "preload",
-                    href: `/${wasm.fileName}`,
-                    as: "fetch",
-                    type: "application/wasm",
-                    crossorigin: "",
-                  },
-                  injectTo: "head" as const,
-                },
-              ]
-            : []),
-          ...[...wanted].map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
-            injectTo: "head" as const,
-          })),
-        ];
+        return [...wanted].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+          injectTo: "head" as const,
+        }));
       },
     },
   };

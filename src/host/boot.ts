@@ -1,11 +1,12 @@
-// Boot: the SQL engine's warm-up worker, the settings, the SQL engine and the host's browser events,
-// then the root window.
+// Boot: the settings and the host's browser events, then the root window. The root page's module loads
+// alongside the settings; nothing waits for the SQL engine, which loads when a page asks for it. Until
+// the root window and the first frame of its group show their data, identical GETs share one reply.
 import { watchAppSize } from "./app-size.ts";
-import { loadSqlEngine } from "./database.ts";
 import { watchBrowserEvents } from "./events.ts";
+import { shareRepliesUntil } from "./http.ts";
 import { loadPage } from "./registry.ts";
+import { screenSettled } from "./screen-settled.ts";
 import { loadSettings } from "./settings.ts";
-import { warmSqlEngine } from "./sql-warm.ts";
 import { stage } from "./stage.ts";
 import { closeFrontWindow, openWindow } from "./windows.ts";
 
@@ -14,11 +15,14 @@ export const ROOT_WINDOW = "footer_tab_win";
 export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<void> {
   stage.app = app;
   watchAppSize(app);
-  warmSqlEngine();
-  // The root page's module loads alongside the settings and the engine.
   void loadPage(startPage);
-  const [settings] = await Promise.allSettled([loadSettings(), loadSqlEngine()]);
+  const [settings] = await Promise.allSettled([loadSettings()]);
   if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
   watchBrowserEvents(closeFrontWindow);
-  openWindow(ROOT_WINDOW, startPage, undefined, true);
+  let started = () => {};
+  shareRepliesUntil(new Promise<void>((resolve) => (started = resolve)));
+  const win = openWindow(ROOT_WINDOW, startPage, undefined, true);
+  void screenSettled(win.page ? win.page.load() : Promise.resolve())
+    .then(() => win.group?.shown)
+    .finally(started);
 }

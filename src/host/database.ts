@@ -1,16 +1,17 @@
-// The local SQL database: SQLite in the browser, loaded once at boot so statements run synchronously.
+// The local SQL database: SQLite in the browser, so statements run synchronously once its engine is in.
+// The engine loads on the first whenReady() (a signed-in start asks at boot, a sign-in when it records
+// the account); until then an open or a statement reports failure.
 // Each file path is one database image kept in localStorage. Saving an image exports the whole
 // database, so mutating statements only mark it changed: the images are saved together once the app
 // has been quiet for a moment, and at once when the page is hidden or left, so a reload keeps the data.
 // Statements are compiled once per database and text and kept for the next run with other values.
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue, type Statement } from "sql.js";
-import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
+import type { Database, SqlValue, Statement } from "sql.js";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
+import { loadSqlEngine, sqlEngine } from "./sql-engine.ts";
 
 /** localStorage key of a database image: IMAGE_PREFIX + normalised path. */
 export const IMAGE_PREFIX = "corvani-db:";
 
-let SQL: SqlJsStatic | null = null;
 const byPath = new Map<string, Database>();
 const byName = new Map<string, string>();
 const dirty = new Set<string>();
@@ -22,10 +23,6 @@ let firstChangeAt = 0;
 /** Compiled statements by database path and statement text; at most STATEMENTS_KEPT per database. */
 const statements = new Map<string, Map<string, Statement>>();
 const STATEMENTS_KEPT = 64;
-
-export async function loadSqlEngine(): Promise<void> {
-  SQL ??= await initSqlJs({ locateFile: () => wasmUrl });
-}
 
 function statementFor(db: Database, path: string, sql: string): Statement {
   let kept = statements.get(path);
@@ -142,7 +139,11 @@ function run(name: string, sql: string, params: readonly DbValue[] | undefined, 
 }
 
 export const database: HostDatabase = {
+  whenReady() {
+    return loadSqlEngine().then((engine) => engine !== null);
+  },
   openDatabase(name, path) {
+    const SQL = sqlEngine();
     if (!SQL) return false;
     const p = normalisePath(path);
     if (!byPath.has(p)) {

@@ -76,7 +76,8 @@ export class Instance {
 
   /** Loads the page module (once), renders its markup and runs its ready callback. */
   load(): Promise<void> {
-    this.loading ??= loadPage(this.pageName).then((def) => {
+    this.loading ??= loadPage(this.pageName).then(async (def) => {
+      if (def?.usesDatabase) await this.host.db.whenReady();
       if (this.closed) return;
       if (def) {
         try {

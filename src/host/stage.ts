@@ -6,6 +6,8 @@ export interface GroupRecord {
   el: HTMLElement;
   frames: Instance[];
   index: number;
+  /** Settles once the first frame shown has its data painted (or after a time limit). */
+  shown: Promise<void>;
 }
 
 export interface WinRecord {
