@@ -5,6 +5,7 @@ import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
 import { benchShell } from "./shell.ts";
+import { benchStart } from "./start.ts";
 
 export interface BenchFigure {
   name: string;
@@ -12,6 +13,8 @@ export interface BenchFigure {
   unit: string;
   /** The target, and whether a higher value is better. */
   target?: { value: number; higherIsBetter: boolean };
+  /** The floor measured in the same run; the target is then the ratio value / floor. */
+  floor?: number;
 }
 
 export interface BenchSection {
@@ -25,12 +28,20 @@ const sections: BenchSection[] = [
   { name: "服务: 已签名的 GET /users/{uid}", run: benchService },
   { name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
   { name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
+  { name: "界面: 启动（对照同一次运行的静态页底线）", run: benchStart },
   { name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { name: "界面: 文章页与教育子页缓存", run: benchArticles },
 ];
 
 function line(f: BenchFigure): string {
   const v = Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2);
+  if (f.floor !== undefined) {
+    const ratio = f.value / f.floor;
+    const against = `floor ${f.floor} ${f.unit}, ratio ${ratio.toFixed(2)}×`;
+    if (!f.target) return `  ${f.name}: ${v} ${f.unit} (${against})`;
+    const met = f.target.higherIsBetter ? ratio >= f.target.value : ratio <= f.target.value;
+    return `  ${f.name}: ${v} ${f.unit} (${against}; target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value}×: ${met ? "met" : "MISSED"})`;
+  }
   if (!f.target) return `  ${f.name}: ${v} ${f.unit}`;
   const met = f.target.higherIsBetter ? f.value >= f.target.value : f.value <= f.target.value;
   return `  ${f.name}: ${v} ${f.unit} (target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value} ${f.unit}: ${met ? "met" : "MISSED"})`;
