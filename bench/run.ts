@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
+import { benchLighthouse } from "./lighthouse.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
@@ -29,6 +30,7 @@ const sections: BenchSection[] = [
   { name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
   { name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
   { name: "界面: 启动（对照同一次运行的静态页底线）", run: benchStart },
+  { name: "界面: 页面审计（移动端，缓存已清）", run: benchLighthouse },
   { name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { name: "界面: 文章页与教育子页缓存", run: benchArticles },
 ];
