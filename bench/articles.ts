@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { DEMO_PASSWORD, inFrame, startApp } from "../e2e/harness.ts";
-import type { BenchFigure } from "./run.ts";
+import type { BenchFigure } from "./figures.ts";
 
 const RUNS = 7;
 const DB_KEY = "corvani-db:res/user.db";

@@ -2,7 +2,7 @@
 // until the home-school frame shows and the network is quiet, each counted as its gzip size.
 import { gzipSync } from "node:zlib";
 import { PHONE, STORE_PREFIX, startApp } from "../e2e/harness.ts";
-import type { BenchFigure } from "./run.ts";
+import type { BenchFigure } from "./figures.ts";
 import { signedInStore } from "./shell.ts";
 
 export async function benchBundle(): Promise<BenchFigure[]> {

@@ -1,6 +1,20 @@
-// Shared arithmetic of the benchmark figures: medians, and figures measured against a floor taken in the
-// same run (the target is then a ratio to that floor).
-import type { BenchFigure } from "./run.ts";
+// What a benchmark section reports: its figures, each with an optional target, and the section itself;
+// and the arithmetic of the figures: medians, and figures measured against a floor taken in the same run
+// (the target is then a ratio to that floor).
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+  /** The target, and whether a higher value is better. */
+  target?: { value: number; higherIsBetter: boolean };
+  /** The floor measured in the same run; the target is then the ratio value / floor. */
+  floor?: number;
+}
+
+export interface BenchSection {
+  name: string;
+  run(): Promise<BenchFigure[]>;
+}
 
 export function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -8,15 +22,18 @@ export function median(values: readonly number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** A time against its floor: the value, the floor and a target ratio (lower is better). */
-export function againstFloor(name: string, values: readonly number[], floors: readonly number[], ratio: number) {
-  const value = Math.round(median(values));
-  const floor = Math.round(median(floors));
+/** A time against its floor: the medians of both, and a target ratio (lower is better). */
+export function againstFloor(
+  name: string,
+  values: readonly number[],
+  floors: readonly number[],
+  ratio: number,
+): BenchFigure {
   return {
     name,
-    value,
+    value: Math.round(median(values)),
     unit: "ms",
-    floor,
+    floor: Math.round(median(floors)),
     target: { value: ratio, higherIsBetter: false },
-  } satisfies BenchFigure;
+  };
 }

@@ -8,9 +8,8 @@ import { chromium } from "playwright-core";
 // @ts-expect-error: the finder is a plain script shared with the test command, without type declarations
 import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.mjs";
 import { STORE_PREFIX } from "../e2e/harness.ts";
-import { median } from "./figures.ts";
+import { type BenchFigure, median } from "./figures.ts";
 import { FLOOR_PAGE, startFloorApp } from "./floor-app.ts";
-import type { BenchFigure } from "./run.ts";
 import { signedInStore } from "./shell.ts";
 
 const RUNS = 3;

@@ -2,7 +2,7 @@
 // with the CPU slowed down four times (a mid-range phone), in Chromium against a real service.
 import { startApp } from "../e2e/harness.ts";
 import { signIn, topWin } from "../e2e/homeschool-steps.ts";
-import type { BenchFigure } from "./run.ts";
+import type { BenchFigure } from "./figures.ts";
 
 const RUNS = 7;
 

@@ -3,11 +3,11 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { signatureFor } from "../service/src/auth.ts";
+import { signatureFor } from "../service/src/auth/signature.ts";
 import { startService } from "../service/src/server.ts";
 import { randomKeyString } from "../service/src/settings.ts";
 import { throwawaySettings } from "../service/src/testing.ts";
-import type { BenchFigure } from "./run.ts";
+import type { BenchFigure } from "./figures.ts";
 import { loadFigures, runLoad } from "./service.ts";
 
 export async function benchNoticeList(): Promise<BenchFigure[]> {

@@ -1,27 +1,13 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
+import type { BenchFigure, BenchSection } from "./figures.ts";
 import { benchLighthouse } from "./lighthouse.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
 import { benchShell } from "./shell.ts";
 import { benchStart } from "./start.ts";
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  /** The target, and whether a higher value is better. */
-  target?: { value: number; higherIsBetter: boolean };
-  /** The floor measured in the same run; the target is then the ratio value / floor. */
-  floor?: number;
-}
-
-export interface BenchSection {
-  name: string;
-  run(): Promise<BenchFigure[]>;
-}
 
 /** Sections are added here; each runs on its own and prints its own block. */
 const sections: BenchSection[] = [

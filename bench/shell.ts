@@ -3,7 +3,7 @@
 // the next frame painted, and the JS heap with the main window and its eleven frames loaded.
 import type { Page } from "playwright-core";
 import { DEMO_PASSWORD, PHONE, STORE_PREFIX, startApp, type TestApp } from "../e2e/harness.ts";
-import type { BenchFigure } from "./run.ts";
+import type { BenchFigure } from "./figures.ts";
 
 const COLD_LOADS = 10;
 const TAPS = 10;

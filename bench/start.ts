@@ -5,9 +5,8 @@
 // wire before the names; on a second start, how many hashed files were asked of the service again.
 import type { Page } from "playwright-core";
 import { PHONE, STORE_PREFIX, type TestApp } from "../e2e/harness.ts";
-import { againstFloor, median } from "./figures.ts";
+import { againstFloor, type BenchFigure, median } from "./figures.ts";
 import { FLOOR_PAGE, startFloorApp } from "./floor-app.ts";
-import type { BenchFigure } from "./run.ts";
 import { signedInStore } from "./shell.ts";
 
 const RUNS = 7;

@@ -133,8 +133,9 @@ describe("feed and viewer", () => {
     await main(page, "#tabbar1").click();
     await inFrame(page, "footer_tab1_1", ".row-title").filter({ hasText: hostile.title }).click();
     await viewer(page, "#demo p").first().waitFor();
-    await page.waitForTimeout(500);
     const demo = viewer(page, "#demo");
+    // the broken picture has failed to load (an error handler left on it would have run by now)
+    await expect.poll(() => demo.locator("img").first().evaluate((i: HTMLImageElement) => i.complete)).toBe(true);
     expect(await demo.locator("script, iframe, [onerror], [onclick]").count()).toBe(0);
     const link = demo.locator("a").first();
     expect(await link.getAttribute("href")).toBeNull();

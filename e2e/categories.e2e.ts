@@ -4,7 +4,7 @@
 import type { Locator, Page } from "playwright-core";
 import type { Host } from "../src/host/host.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, startLabApp, type TestApp } from "./harness.ts";
+import { DEMO_PASSWORD, nextPaint, startLabApp, type TestApp } from "./harness.ts";
 import { hub, restPath, signIn } from "./homeschool-steps.ts";
 
 let app: TestApp;
@@ -177,7 +177,7 @@ describe("financial-education home", () => {
 
     // "信贷服务" carries a category id, no web address: no window opens
     await home(".cell").filter({ hasText: "信贷服务" }).click();
-    await page.waitForTimeout(300);
+    await nextPaint(page);
     expect(await page.locator('.hx-win[data-win="./CaishangWin"]').count()).toBe(0);
 
     // "理财产品": the card list, the last entry of the page first

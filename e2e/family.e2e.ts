@@ -68,7 +68,6 @@ describe("family frame", () => {
     await scrollToBottom(signed);
     await expect.poll(() => cards.count()).toBe(10);
     expect((await names()).slice(0, 3)).toEqual(["春天的郊游", "运动会", "美术课作品"]);
-    await signed.waitForTimeout(200);
     await scrollToBottom(signed);
     // page 1 may have left before the listener was attached; every page is asked once, in order
     const later = () => asked.filter((p) => !p.endsWith("/1/8"));

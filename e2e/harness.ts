@@ -10,7 +10,7 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { inject } from "vitest";
 // @ts-expect-error: the finder is a plain script shared with the test command, without type declarations
 import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.mjs";
-import { setPasswordCost } from "../service/src/auth.ts";
+import { setPasswordCost } from "../service/src/auth/passwords.ts";
 import type { ServiceSettings } from "../service/src/context.ts";
 import { type RunningService, startService } from "../service/src/server.ts";
 import { throwawaySettings } from "../service/src/testing.ts";
@@ -180,4 +180,14 @@ export async function swipe(page: Page, x0: number, y0: number, x1: number, y1: 
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Resolves once the page has painted the frame after the current one: what a tap or a reply changes on
+ * screen synchronously is then in place, so its absence can be asserted.
+ */
+export async function nextPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }

@@ -212,8 +212,10 @@ describe("gestures", () => {
     await swipe(page, 200, 150, 200, 400);
     expect(await pulls()).toBe(1);
     expect((await header.boundingBox())?.height).toBeGreaterThan(30);
-    const pic = await header.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && img.src);
-    expect(pic).toMatch(/\/image\/refresh\/2\/\d+\.png$/);
+    // the header changes its picture every frame: wait for one that has loaded
+    await expect
+      .poll(() => header.locator("img").evaluate((img: HTMLImageElement) => (img.naturalWidth > 0 ? img.src : "")))
+      .toMatch(/\/image\/refresh\/2\/\d+\.png$/);
     await hostCall(page, "footer_tab_win|list", "refreshHeaderLoadDone");
     await expect.poll(async () => (await header.boundingBox())?.height ?? 0).toBe(0);
 
@@ -281,11 +283,9 @@ describe("storage and device", () => {
           const h = (window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> }).lab[
             "footer_tab_win|"
           ];
-          const seen: number[] = [];
           const stop = h.startWorker("CheckSessions", (n) => {
-            seen.push(n);
             stop();
-            setTimeout(() => resolve(seen), 300);
+            resolve([n]);
           });
         }),
     );

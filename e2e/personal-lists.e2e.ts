@@ -54,11 +54,19 @@ function openList(page: Page, title: string, frameurl: string): Promise<void> {
 const list = (page: Page, frame: string, sel: string) =>
   page.locator(`.hx-win[data-win="${LISTS_WIN}"] .hx-inst[data-frame="${frame}"] ${sel}`);
 
-async function scrollToBottom(page: Page, frame: string): Promise<void> {
-  await page.locator(`.hx-win[data-win="${LISTS_WIN}"] .hx-inst[data-frame="${frame}"] > .hx-page`).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event("scroll"));
-  });
+/** Scrolls the list to its bottom; with `arrivals` > 1 it goes up and down again that often at once. */
+async function scrollToBottom(page: Page, frame: string, arrivals = 1): Promise<void> {
+  const pageEl = page.locator(`.hx-win[data-win="${LISTS_WIN}"] .hx-inst[data-frame="${frame}"] > .hx-page`);
+  await pageEl.evaluate((el, n) => {
+    for (let i = 0; i < n; i++) {
+      if (i > 0) {
+        el.scrollTop = 0;
+        el.dispatchEvent(new Event("scroll"));
+      }
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event("scroll"));
+    }
+  }, arrivals);
 }
 
 describe("sent-notice history", () => {
@@ -129,8 +137,24 @@ describe("favourites and my comments", () => {
     );
     await expect.poll(() => rows.count()).toBe(8 + second.data.list.length);
     expect((await titles())[0]).toBe(second.data.list.at(-1)?.ArticleData.title);
+    // Page 2 went in above the rows shown: reaching the bottom once more asks page 3, and only one
+    // request is on its way however often the bottom is reached meanwhile.
+    const asked: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/article/collect/${uid}/3/8`, async (route) => {
+      asked.push(restPath(route.request()));
+      await held;
+      await route.continue();
+    });
     await scrollToBottom(page, frame);
+    await expect.poll(() => asked).toEqual([`/article/collect/${uid}/3/8`]);
+    await scrollToBottom(page, frame, 2);
+    release();
     await page.locator(".hx-toast").filter({ hasText: "没有啦" }).waitFor();
+    expect(asked).toEqual([`/article/collect/${uid}/3/8`]);
     expect(await rows.count()).toBe(8 + second.data.list.length);
     await list(page, frame, ".collect").first().scrollIntoViewIfNeeded();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/favourites.png` });

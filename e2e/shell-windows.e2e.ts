@@ -2,7 +2,7 @@
 // frame each opens, what it hands on, its title or logo, its right button, and which addresses it refuses.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startLabApp, type TestApp } from "./harness.ts";
+import { nextPaint, startLabApp, type TestApp } from "./harness.ts";
 
 let app: TestApp;
 
@@ -85,7 +85,9 @@ describe("titled windows", () => {
     const refused = ["https://elsewhere.example/", "javascript:alert(1)", "../../../../etc/passwd", "//evil.example/x"];
     for (const [i, frameurl] of refused.entries()) {
       await openWin(page, `refused${i}`, "/tab3/tab3_win", { title: "t", frameurl });
-      await page.waitForTimeout(150);
+      // the title is set in the same step that opens the frame, or refuses to
+      await expect.poll(() => bar(page, `refused${i}`, "#header-large-title").textContent()).toBe("t");
+      await nextPaint(page);
       expect(await framesOf(page, `refused${i}`), frameurl).toEqual([]);
     }
   });

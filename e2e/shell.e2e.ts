@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, getStore, inFrame, setStore, startApp, type TestApp } from "./harness.ts";
+import { DEMO_PASSWORD, getStore, inFrame, nextPaint, setStore, startApp, type TestApp } from "./harness.ts";
 
 let app: TestApp;
 
@@ -96,8 +96,13 @@ describe("sign-in", () => {
       await expect.poll(() => inFrame(page, "login", "#toast-content").textContent()).toBe(c.text);
       expect(await loginToast(page).isVisible()).toBe(true);
     }
-    await page.waitForTimeout(300);
-    expect(sent.count).toBe(0);
+    // a valid sign-in afterwards is the first request that goes out: none went before it
+    await fillSignIn(page, "13800000001", DEMO_PASSWORD);
+    await Promise.all([
+      page.waitForResponse((r) => r.request().method() === "POST" && r.url().endsWith("/v1.0/sessions")),
+      inFrame(page, "login", "button.submit").click(),
+    ]);
+    expect(sent.count).toBe(1);
   });
 
   it("a refused sign-in shows the service's message and keeps the fields", async () => {
@@ -206,7 +211,7 @@ describe("main window header", () => {
     await expect.poll(() => headerOf(page)).toEqual({ active: ["tab2-6"], tab: ["tabbar2"], shown: ["footer_tab2"] });
     // the sub-tab already shown stays marked
     await win(page, "footer_tab_winmain", "#tab2-6").click();
-    await page.waitForTimeout(400);
+    await nextPaint(page);
     expect((await headerOf(page)).active).toEqual(["tab2-6"]);
 
     await page.evaluate(() => {

@@ -1,6 +1,7 @@
 // What every route module of the service gets: the database, the settings, and the envelope helpers.
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import type Database from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
+import type { ReplyEnvelope } from "./wire/envelope.ts";
 
 export interface ServiceSettings {
   /** Signing key string shared with the app (24 characters). */
@@ -27,12 +28,7 @@ export interface ServiceContext {
   now(): number;
 }
 
-/** Every reply of the service. */
-export interface ReplyEnvelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+export type { ReplyEnvelope } from "./wire/envelope.ts";
 
 export function ok<T>(data: T, msg = "成功"): ReplyEnvelope<T> {
   return { code: 1, msg, data };
@@ -68,8 +64,8 @@ export interface Actor {
   parentId: string | null;
 }
 
-/** A family of routes; registered under /v1.0. */
-export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
+/** A family of routes (the default export of each file of routes/), loaded under /v1.0 with the context. */
+export type RouteModule = FastifyPluginAsyncTypebox<{ ctx: ServiceContext }>;
 
 /** Time text as the service writes it: "YYYY-MM-DD hh:mm:ss.fff" (local time of the service). */
 export function timeText(ms: number): string {

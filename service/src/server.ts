@@ -4,12 +4,12 @@ import path from "node:path";
 import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
-import { installAuth } from "./auth.ts";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
 import { migrate } from "./db/migrate.ts";
+import auth from "./plugins/auth.ts";
+import { ROUTE_FAMILIES } from "./routes/index.ts";
 import { REVALIDATE, serveBuiltApp } from "./web/built-app.ts";
-import { loadRouteModules } from "./routes/index.ts";
 
 export interface StartOptions {
   /** Folder for the database and uploads. */
@@ -26,6 +26,9 @@ export interface StartOptions {
   /** Log requests (secrets redacted). */
   logger?: boolean;
 }
+
+/** Schemas may name the refusal text of a field (`msg`); a failed check reports the schema it failed in. */
+export const SCHEMA_CHECKS = { customOptions: { keywords: ["msg"], verbose: true } };
 
 export interface RunningService {
   url: string;
@@ -44,12 +47,31 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
   const ctx: ServiceContext = { db, settings: { ...o.settings, filesDir }, now: o.now ?? Date.now };
   await migrate(ctx, o.demoPassword);
 
+  // A refusal envelope, written here: the route's reply schema describes its success, not its refusals.
+  const refusal = (reply: FastifyReply, status: number, code: number, msg: string) =>
+    reply
+      .status(status)
+      .type("application/json; charset=utf-8")
+      .send(JSON.stringify({ code, msg, data: "" } satisfies ReplyEnvelope<string>));
+
   const app = Fastify({
     logger: o.logger
       ? { redact: ["req.headers.session-token", "req.headers.principal-kwb-key", "req.headers.cookie"] }
       : false,
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    ajv: SCHEMA_CHECKS,
+    // Addresses the router refuses (bad escapes, an overlong path value) leave as an envelope too, without
+    // echoing the address.
+    frameworkErrors: (err, _req, reply) => {
+      const status = (err as { statusCode?: number }).statusCode ?? 400;
+      refusal(
+        reply,
+        status >= 400 && status < 500 ? status : 400,
+        0,
+        status === 414 ? "请求地址太长" : "请求格式不正确",
+      );
+    },
   });
   await app.register(fastifyCookie);
 
@@ -61,9 +83,13 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   // Refusals and unexpected errors both leave as an envelope; a stack trace never does.
   app.setErrorHandler((err, _req, reply) => {
-    if (err instanceof Refusal) {
-      const body: ReplyEnvelope<string> = { code: err.code, msg: err.msg, data: "" };
-      return reply.status(err.httpStatus).send(body);
+    if (err instanceof Refusal) return refusal(reply, err.httpStatus, err.code, err.msg);
+    // Input that does not match the route's schema: a refusal the app shows, like the handlers' own.
+    const invalid = (err as FastifyError).validation;
+    if (invalid) {
+      const named = (invalid[0] as { parentSchema?: { msg?: unknown } } | undefined)?.parentSchema?.msg;
+      const msg = typeof named === "string" ? named : "请求参数不正确";
+      return refusal(reply, 200, 0, msg);
     }
     const status =
       typeof (err as { statusCode?: number }).statusCode === "number"
@@ -71,7 +97,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
         : 500;
     const msg = status === 413 ? "提交的内容太大" : status >= 500 ? "服务器开小差了，请稍后再试" : "请求格式不正确";
     if (status >= 500) app.log.error(err);
-    return reply.status(status).send({ code: 0, msg, data: "" } satisfies ReplyEnvelope<string>);
+    return refusal(reply, status, 0, msg);
   });
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 0, msg: "没有这个接口", data: "" }));
 
@@ -88,10 +114,11 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
     };
   });
 
-  installAuth(app, ctx);
+  // The REST routes: authentication first, then every route family with its schemas.
   await app.register(
     async (api) => {
-      for (const mod of await loadRouteModules()) await mod(api, ctx);
+      await api.register(auth, { ctx });
+      for (const family of ROUTE_FAMILIES) await api.register(family, { ctx });
     },
     { prefix: "/v1.0" },
   );

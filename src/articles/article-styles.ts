@@ -1,5 +1,5 @@
-// Styles shared by the article screens: the feedback boxes (loading, icon toast, offline and retry
-// boxes, tip bar, empty box), the list rows with title, tag line and thumbnail, and the icons.
+// Styles shared by the article screens: the list rows with title, tag line and thumbnail, and the icons.
+// (Their feedback boxes are styled with every other screen's, in the kit.)
 
 const ICON = "../../image/article";
 
@@ -16,38 +16,6 @@ export const ICONS = {
   tag: `${ICON}/tag.svg`,
   empty: `${ICON}/empty-star.svg`,
 } as const;
-
-/** The app's refresh pictures: the pull picture and the nine loading pictures. */
-export const REFRESH_PULL = "widget://image/refresh/2/1.png";
-export const REFRESH_LOADING: readonly string[] = Array.from(
-  { length: 9 },
-  (_, i) => `widget://image/refresh/2/${i + 2}.png`,
-);
-
-export const boxStyles = `
-.loading-box{position:fixed;left:50%;top:42%;transform:translate(-50%,-50%);z-index:50;background:rgba(0,0,0,.6);
-  border-radius:10px;padding:14px;display:flex;flex-direction:column;align-items:center;gap:6px;color:#fff}
-.loading-box img{width:36px;height:36px}
-.icon-toast{position:fixed;left:50%;top:42%;transform:translate(-50%,-50%);z-index:60;background:rgba(0,0,0,.75);
-  color:#fff;border-radius:10px;padding:16px 22px;display:flex;flex-direction:column;align-items:center;gap:8px;
-  min-width:110px;font-size:14px}
-.icon-toast #css{display:block;width:30px;height:30px;background:center/contain no-repeat}
-.icon-toast .star-filled{background-image:url(${ICONS.starFilled})}
-.icon-toast .star{background-image:url(${ICONS.star})}
-.icon-toast .thumb-filled{background-image:url(${ICONS.thumbFilled})}
-.icon-toast .thumb{background-image:url(${ICONS.thumb})}
-.icon-toast .light{filter:brightness(0) invert(1)}
-.netbox{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;
-  color:#888;font-size:14px;background:#fff;z-index:40;cursor:pointer}
-.netbox img{width:64px;height:64px;opacity:.7}
-.tipbar{display:flex;align-items:center;gap:8px;padding:9px 12px;background:#fff4e5;color:#c25e00;font-size:13px;
-  cursor:pointer}
-.tipbar .ti{width:16px;height:16px}
-.tipbar span{flex:1}
-.emptybox{padding:70px 0 20px;text-align:center;color:#999;font-size:14px}
-.emptybox img{display:block;width:60px;height:60px;margin:0 auto 10px;opacity:.75}
-.list-loading{padding:14px 0 18px;text-align:center;color:#aaa;font-size:13px}
-`;
 
 export const rowStyles = `
 .rows{background:#fff}

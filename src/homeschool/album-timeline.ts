@@ -6,8 +6,8 @@ import { html, render, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import type { Lib } from "../lib/lib-shape.ts";
 import { fullPath } from "../lib/paths.ts";
-import { getPage } from "../personal-lists/rest-page.ts";
-import { type PagedList, pagedList } from "../personal-lists/paged-list.ts";
+import { getPage } from "../lib/rest-page.ts";
+import { type PagedList, pagedList } from "../lib/paged-list.ts";
 import { isPictureAddress } from "./picture-address.ts";
 import type { AlbumPicture } from "./types.ts";
 

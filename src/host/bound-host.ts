@@ -28,6 +28,7 @@ import type {
 import { pickFiles, request, upload } from "./http.ts";
 import type { Instance } from "./instance.ts";
 import { refreshDone, setRefreshHeader } from "./refresh-header.ts";
+import { watchScrollBottom } from "./scroll-bottom.ts";
 import { appSettings } from "./settings.ts";
 import { findFrame, findWin, stage } from "./stage.ts";
 import { store } from "./store.ts";
@@ -133,15 +134,7 @@ export class BoundHost implements Host {
   }
 
   onScrollToBottom(o: ScrollBottomOptions, cb: () => void): void {
-    const el = this.inst.pageEl;
-    let below = false;
-    const check = () => {
-      const near = el.scrollHeight - el.scrollTop - el.clientHeight <= Math.max(0, o.threshold);
-      if (near && !below && el.scrollHeight > el.clientHeight) cb();
-      below = near;
-    };
-    el.addEventListener("scroll", check, { passive: true });
-    this.inst.cleanups.add(() => el.removeEventListener("scroll", check));
+    this.inst.cleanups.add(watchScrollBottom(this.inst.pageEl, o.threshold, cb));
   }
 
   // ---- feedback and device actions ----

@@ -11,7 +11,7 @@ import type { Lib, LibFunctions, LibOverrides } from "./lib-shape.ts";
 import { getCatedata } from "./navigation.ts";
 import { nations } from "./nations.ts";
 import * as op from "./openers.ts";
-import { request, upload } from "./rest.ts";
+import { handled, request, upload } from "./rest.ts";
 import { readStoredUser, takeSession } from "./session.ts";
 import { timestampOf } from "./sign.ts";
 import { getUserdata, getUserinfo } from "./user-loaders.ts";
@@ -39,6 +39,10 @@ export function createLib(ctx: PageContext, overrides: LibOverrides = {}): Lib {
   const env = { host, settings, timestamp: lib.timestamp };
   const functions: LibFunctions = {
     ajax: (call, onReply, onFailure) => request(env, call, onReply, onFailure),
+    send: (call, handling) => {
+      const { onReply, onFailure } = handled(host, lib.toastMsg, handling);
+      lib.ajax(call, onReply, onFailure);
+    },
     uploadFile: (call, onReply, onFailure) => upload(env, call, onReply, onFailure),
     getUserdata: () => getUserdata(lib),
     getUserinfo: () => getUserinfo(lib),

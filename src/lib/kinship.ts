@@ -1,5 +1,5 @@
 // Getrelation: loads the kinship kinds and stores them as the picker list `relations`.
-import { isSuccess, listOf, recordOf } from "./envelope.ts";
+import { listOf, recordOf } from "./envelope.ts";
 import { KEYS } from "./keys.ts";
 import type { Lib } from "./lib-shape.ts";
 import { setSafely } from "./session.ts";
@@ -22,17 +22,15 @@ export function relationsOf(kinds: readonly KinshipKind[]): RelationEntry[] {
 
 export function Getrelation(lib: Lib): void {
   const host = lib.ctx.host;
-  lib.ajax<unknown>(
+  lib.send(
     { method: "GET", path: "/kinship", client: "second" },
-    (reply) => {
-      if (!isSuccess(reply)) {
-        void host.alert(reply.msg);
-        return;
-      }
-      const kinds = listOf<KinshipKind>(reply.data);
-      if (kinds) setSafely(host.store, KEYS.relations, JSON.stringify(relationsOf(kinds)));
+    {
+      ok: (reply) => {
+        const kinds = listOf<KinshipKind>(reply.data);
+        if (kinds) setSafely(host.store, KEYS.relations, JSON.stringify(relationsOf(kinds)));
+      },
+      refused: "alert",
     },
-    () => host.toast({ msg: lib.toastMsg }),
   );
 }
 

@@ -2,7 +2,7 @@
 // library code calls (a page may replace any library function for itself).
 import type { PageContext } from "../host/page.ts";
 import type { ShareButton } from "../kit/share-box.ts";
-import type { FailureHandler, ReplyHandler, RestCall, UploadCall } from "./rest.ts";
+import type { FailureHandler, Handling, ReplyHandler, RestCall, UploadCall } from "./rest.ts";
 import type { ChildLink, UserRecord } from "./types.ts";
 
 export interface LibValues {
@@ -28,6 +28,8 @@ export interface LibValues {
 export interface LibFunctions {
   // REST
   ajax<T = unknown>(call: RestCall, onReply: ReplyHandler<T>, onFailure: FailureHandler): void;
+  /** `ajax` with the usual handling: go on with a success, show a refusal's message, toast a failure. */
+  send<T = unknown>(call: RestCall, handling: Handling<T>): void;
   uploadFile<T = unknown>(call: UploadCall, onReply: ReplyHandler<T>, onFailure: FailureHandler): void;
   // session and user record
   getUserdata(): void;

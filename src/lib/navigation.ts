@@ -55,16 +55,18 @@ export function mirrorNavigation(lib: Lib, groups: readonly NavigationGroup[]): 
 }
 
 export function getCatedata(lib: Lib): void {
-  lib.ajax<unknown>(
+  lib.send(
     { method: "GET", path: "/navigation" },
-    (reply) => {
-      if (!isSuccess(reply)) return;
-      const groups = listOf<NavigationGroup>(reply.data);
-      if (!groups) return;
-      setSafely(lib.ctx.host.store, KEYS.navigation, JSON.stringify(groups));
-      mirrorNavigation(lib, groups);
+    {
+      ok: (reply) => {
+        const groups = listOf<NavigationGroup>(reply.data);
+        if (!groups) return;
+        setSafely(lib.ctx.host.store, KEYS.navigation, JSON.stringify(groups));
+        mirrorNavigation(lib, groups);
+      },
+      refused: "quiet",
+      networkText: "网络开小差啦",
     },
-    () => lib.ctx.host.toast({ msg: "网络开小差啦" }),
   );
 }
 

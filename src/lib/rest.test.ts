@@ -2,10 +2,11 @@ import { createHash } from "node:crypto";
 import { describe, expect, it, vi } from "vitest";
 import { isSuccess, looseEquals } from "./envelope.ts";
 import { encodeForm } from "./form-body.ts";
-import { createLib } from "./index.ts";
+import { createLib, toastMsg } from "./index.ts";
 import { fullPath, path } from "./paths.ts";
+import type { Handling } from "./rest.ts";
 import { signature, timestampOf } from "./sign.ts";
-import { fakeContext, flushReplies, TEST_SETTINGS } from "./testing/fake-host.ts";
+import { fakeContext, flushReplies, type ScriptedReply, TEST_SETTINGS } from "./testing/fake-host.ts";
 
 const md5Base64 = (text: string) => createHash("md5").update(text, "utf8").digest("base64");
 
@@ -191,5 +192,51 @@ describe("request kinds", () => {
     expect(up.headers["Session-Token"]).toBe("tok");
     expect(progress).toEqual([100]);
     expect(address).toBe("/files/a.png");
+  });
+});
+
+describe("the usual handling of a reply", () => {
+  const network = { ok: false as const, status: 0, error: "network" as const };
+  const refusal = { body: { code: 0, msg: "不能这样", data: null } };
+  it.each<[string, ScriptedReply, Omit<Handling<unknown>, "ok">, string[]]>([
+    ["a success goes on", { body: { code: "1", msg: "好", data: 7 } }, {}, ["settled", "ok 7"]],
+    ["a refusal toasts its message", refusal, {}, ["settled", "toast 不能这样"]],
+    ["or alerts it", refusal, { refused: "alert" }, ["settled", "alert 不能这样"]],
+    ["or shows nothing", refusal, { refused: "quiet" }, ["settled"]],
+    ["a failure toasts the network text", network, {}, ["settled", `toast ${toastMsg}`]],
+    ["or its own", network, { networkText: "网络开小差啦" }, ["settled", "toast 网络开小差啦"]],
+    [
+      "a body that is no envelope is a failure",
+      { body: "<html>" },
+      { refused: "quiet" },
+      ["settled", `toast ${toastMsg}`],
+    ],
+  ])("%s", async (_, answer, handling, seen) => {
+    const ctx = fakeContext();
+    ctx.host.respond(() => answer);
+    const events: string[] = [];
+    createLib(ctx).send(
+      { method: "GET", path: "/x" },
+      { ...handling, settled: () => events.push("settled"), ok: (r) => events.push(`ok ${r.data}`) },
+    );
+    await flushReplies();
+    events.push(...ctx.host.toasts.map((t) => `toast ${t}`), ...ctx.host.alerts.map((a) => `alert ${a}`));
+    expect(events).toEqual(seen);
+  });
+
+  it("goes through the page's own ajax when the page replaces it", async () => {
+    const ctx = fakeContext();
+    const calls: string[] = [];
+    const lib = createLib(ctx, {
+      ajax: (call, onReply) => {
+        calls.push(call.path);
+        onReply({ code: 1, msg: "", data: "mine" } as never);
+      },
+    });
+    let got: unknown;
+    lib.send({ method: "GET", path: "/own" }, { ok: (r) => (got = r.data) });
+    expect(calls).toEqual(["/own"]);
+    expect(got).toBe("mine");
+    expect(ctx.host.requests).toEqual([]);
   });
 });

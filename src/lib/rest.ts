@@ -1,7 +1,8 @@
 // The REST client of a page: the three request kinds (signed, unsigned, sign-out), their headers, form
-// bodies, the signed picture upload, and exactly one handler per request (reply or failure).
+// bodies, the signed picture upload, exactly one handler per request (reply or failure), and the usual
+// handling of that outcome (go on with a success, show a refusal's message, toast a transport failure).
 import type { AppSettings, Host, HttpResult } from "../host/host.ts";
-import { asEnvelope } from "./envelope.ts";
+import { asEnvelope, isSuccess } from "./envelope.ts";
 import { encodeForm, type FormFields } from "./form-body.ts";
 import { KEYS } from "./keys.ts";
 import { signature } from "./sign.ts";
@@ -83,6 +84,38 @@ function settle<T>(result: Promise<HttpResult>, onReply: ReplyHandler<T>, onFail
     },
     () => fail({ status: 0, error: "network" }),
   );
+}
+
+/** How one call's outcome is handled: what a success does, and how a refusal is shown. */
+export interface Handling<T> {
+  /** A reply of code 1. */
+  ok(reply: ReplyEnvelope<T>): void;
+  /** A reply of any other code shows its `msg` as a toast (the default) or an alert, or nothing ("quiet"). */
+  refused?: "toast" | "alert" | "quiet";
+  /** Runs first on every outcome, reply or failure (a form that was sending may send again). */
+  settled?(): void;
+  /** The toast of a transport failure, when not the library's usual network text. */
+  networkText?: string;
+}
+
+/** The reply and failure handlers of the usual handling: a transport failure toasts `networkText`. */
+export function handled<T>(
+  host: Host,
+  networkText: string,
+  h: Handling<T>,
+): { onReply: ReplyHandler<T>; onFailure: FailureHandler } {
+  return {
+    onReply: (reply) => {
+      h.settled?.();
+      if (isSuccess(reply)) h.ok(reply);
+      else if (h.refused === "alert") void host.alert(reply.msg);
+      else if (h.refused !== "quiet") host.toast({ msg: reply.msg });
+    },
+    onFailure: () => {
+      h.settled?.();
+      host.toast({ msg: h.networkText ?? networkText });
+    },
+  };
 }
 
 export function request<T = unknown>(

@@ -2,12 +2,12 @@
 // (class notices and homework guidance), and one POST /message/insert per notice. A send waits for the
 // pictures still uploading, and a double tap, or a tap after a success, sends nothing more.
 import { html, render, type TemplateResult } from "lit-html";
-import { boxStyles, tipBar } from "../homeschool/feedback-boxes.ts";
+import { boxStyles, tipBar } from "../kit/feedback-boxes.ts";
 import { createPictureUploader, PICK_ELEMENT_ID } from "../homeschool/picture-upload.ts";
 import { pictureTiles, pictureTileStyles } from "../homeschool/picture-tiles.ts";
 import type { ClassEntry } from "../homeschool/types.ts";
 import type { PageContext, PageInstance } from "../host/page.ts";
-import { isSuccess, listOf, recordOf } from "../lib/envelope.ts";
+import { listOf, recordOf } from "../lib/envelope.ts";
 import { createLib, fullPath, type Lib } from "../lib/index.ts";
 import { KEYS } from "../lib/keys.ts";
 import { composeStyles } from "./compose-styles.ts";
@@ -77,19 +77,16 @@ export function composePage(ctx: PageContext, setup: ComposeSetup): PageInstance
   function getClassesByUser(type: string): void {
     const p = fullPath`/classes/${teacherId(lib)}/${type}`;
     if (!p) return;
-    lib.ajax<unknown>(
+    lib.send(
       { method: "GET", path: p },
-      (reply) => {
-        if (!isSuccess(reply)) {
-          host.toast({ msg: reply.msg });
-          return;
-        }
-        classes = (listOf<ClassEntry>(reply.data) ?? []).filter((c) => recordOf(c) !== null);
-        marks.clear();
-        for (const c of classes) marks.set(String(c.ClassId), "false");
-        renderClasses();
+      {
+        ok: (reply) => {
+          classes = (listOf<ClassEntry>(reply.data) ?? []).filter((c) => recordOf(c) !== null);
+          marks.clear();
+          for (const c of classes) marks.set(String(c.ClassId), "false");
+          renderClasses();
+        },
       },
-      () => host.toast({ msg: lib.toastMsg }),
     );
   }
 
@@ -138,26 +135,22 @@ export function composePage(ctx: PageContext, setup: ComposeSetup): PageInstance
     }
     const pics = pictures.join(",");
     sending = true;
-    lib.ajax<unknown>(
+    lib.send(
       {
         method: "POST",
         path: "/message/insert",
         contentType: "tight",
         fields: { ...setup.fields(lib, ids), title: text, summary: text, picOriginal: pics, picThumb: pics },
       },
-      (reply) => {
-        sending = false;
-        if (!isSuccess(reply)) {
-          host.toast({ msg: reply.msg });
-          return;
-        }
-        sent = true;
-        host.toast({ msg: "发消息成功" });
-        host.setTimeout(() => lib.closeWin(), 1500);
-      },
-      () => {
-        sending = false;
-        host.toast({ msg: lib.toastMsg });
+      {
+        settled: () => {
+          sending = false;
+        },
+        ok: () => {
+          sent = true;
+          host.toast({ msg: "发消息成功" });
+          host.setTimeout(() => lib.closeWin(), 1500);
+        },
       },
     );
   }

@@ -1,7 +1,7 @@
 // A notice list page (the readers' list by kind and the principal's school-notice list): the first page
 // of 8 notices as cards, the placeholder box, and pull-to-refresh that loads the same page again.
 import { html, render } from "lit-html";
-import { boxStyles, placeholderBox, REFRESH_LOADING, REFRESH_PULL } from "../homeschool/feedback-boxes.ts";
+import { boxStyles, placeholderBox, REFRESH_LOADING, REFRESH_PULL } from "../kit/feedback-boxes.ts";
 import type { PageContext, PageInstance } from "../host/page.ts";
 import { isSuccess, recordOf } from "../lib/envelope.ts";
 import { createLib, fullPath, type Lib } from "../lib/index.ts";

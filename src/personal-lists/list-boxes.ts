@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { ICONS } from "../articles/article-styles.ts";
 import type { Lib } from "../lib/index.ts";
-import type { PagedListEvents } from "./paged-list.ts";
+import type { PagedListEvents } from "../lib/paged-list.ts";
 
 export function listBoxes(lib: Lib, emptyText: string, emptyIcon = ICONS.empty): TemplateResult {
   return html`

@@ -2,7 +2,7 @@
 // one labelled control prefilled from the user's record, and a save that sends the field on both sides
 // of the profile patch. Each page module is one line naming its row of EDITS.
 import { html, type TemplateResult } from "lit-html";
-import { boxStyles, iconToast, reloadOnPull } from "../homeschool/feedback-boxes.ts";
+import { boxStyles, iconToast, reloadOnPull } from "../kit/feedback-boxes.ts";
 import { definePage, type PageDefinition } from "../host/page.ts";
 import { openShareBox } from "../kit/share-box.ts";
 import { openWheelPicker } from "../kit/wheel-picker.ts";

@@ -3,24 +3,15 @@
 import type Database from "better-sqlite3";
 import { childrenPlaces, refuse, staffClasses } from "../access.ts";
 import type { Actor, ServiceContext } from "../context.ts";
-import type { ArticleItem, PagedList } from "./records.ts";
-
-export const MAX_PAGE_SIZE = 50;
+import type { ArticleItem } from "../wire/articles.ts";
+import type { PagedList } from "../wire/envelope.ts";
 
 export { refuse };
 
+/** Page (from 1) and size, checked by the route's schema. */
 export interface Paging {
   page: number;
   size: number;
-}
-
-/** Page (from 1) and size (1..50) from path segments. */
-export function readPaging(page: string, size: string): Paging {
-  const p = /^\d{1,6}$/.test(page) ? Number(page) : 0;
-  const s = /^\d{1,3}$/.test(size) ? Number(size) : 0;
-  if (p < 1) throw refuse("页码不正确");
-  if (s < 1 || s > MAX_PAGE_SIZE) throw refuse("每页条数不正确");
-  return { page: p, size: s };
 }
 
 export type Gesture = "up" | "down";

@@ -1,28 +1,65 @@
-// Creates the tables of every family (schema/*.sql, in name order) and, on an empty database, seeds the
-// demo school (seed/NN-*.ts, in name order; each exports `default function seed(ctx, demoPassword)`).
+// Brings a database to the current table layout and, when it is empty, seeds the demo school.
+// The layout is a numbered list of SQL files (migrations/NNN-*.sql); the number of the last one applied is
+// kept in PRAGMA user_version, each file runs once, inside a transaction together with that record.
+// A database made before versions were recorded holds version 0 and the tables of 001–004, which those
+// files create only when missing, so it upgrades in place.
 import { readdirSync, readFileSync } from "node:fs";
+import type Database from "better-sqlite3";
 import type { ServiceContext } from "../context.ts";
+import seedPeople from "./seed/10-people.ts";
+import seedArticles from "./seed/20-articles.ts";
+import seedNotices from "./seed/30-notices.ts";
+import seedFamilies from "./seed/40-families.ts";
 
-export type SeedModule = { default: (ctx: ServiceContext, demoPassword: string) => void };
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
 
-const here = new URL(".", import.meta.url);
+/** The seed steps of the demo school, in order. */
+const SEEDS: ((ctx: ServiceContext, demoPassword: string) => void)[] = [
+  seedPeople,
+  seedArticles,
+  seedNotices,
+  seedFamilies,
+];
 
-function filesOf(dir: string, ext: RegExp): string[] {
-  return readdirSync(new URL(`${dir}/`, here))
-    .filter((f) => ext.test(f) && !f.includes(".test."))
-    .sort();
+/** The migrations of a folder: files named "NNN-what.sql", numbered 1, 2, 3 … without gaps. */
+export function migrationsIn(dir: URL): Migration[] {
+  const list = readdirSync(dir)
+    .map((name) => ({ name, m: /^(\d{3})-[a-z0-9-]+\.sql$/.exec(name) }))
+    .filter((f): f is { name: string; m: RegExpExecArray } => f.m !== null)
+    .map(({ name, m }) => ({ version: Number(m[1]), name, sql: readFileSync(new URL(name, dir), "utf8") }))
+    .sort((a, b) => a.version - b.version);
+  list.forEach((m, i) => {
+    if (m.version !== i + 1) throw new Error(`migration ${m.name} is out of sequence (expected ${i + 1})`);
+  });
+  return list;
+}
+
+export const MIGRATIONS_DIR = new URL("./migrations/", import.meta.url);
+
+/** Applies each migration above the database's version once; returns the version reached. */
+export function applyMigrations(db: Database.Database, migrations: Migration[]): number {
+  const current = db.pragma("user_version", { simple: true }) as number;
+  const latest = migrations.length;
+  if (current > latest) throw new Error(`the database is at version ${current}, newer than this service (${latest})`);
+  for (const m of migrations.slice(current)) {
+    db.transaction(() => {
+      db.exec(m.sql);
+      db.pragma(`user_version = ${m.version}`);
+    })();
+  }
+  return Math.max(current, latest);
 }
 
 export async function migrate(ctx: ServiceContext, demoPassword?: string): Promise<void> {
-  for (const f of filesOf("schema", /\.sql$/)) {
-    ctx.db.exec(readFileSync(new URL(`schema/${f}`, here), "utf8"));
-  }
+  applyMigrations(ctx.db, migrationsIn(MIGRATIONS_DIR));
   if (demoPassword === undefined) return;
   const empty = (ctx.db.prepare("SELECT COUNT(*) AS n FROM accounts").get() as { n: number }).n === 0;
   if (!empty) return;
-  const seeds: SeedModule[] = [];
-  for (const f of filesOf("seed", /^\d+-.*\.ts$/)) seeds.push((await import(new URL(`seed/${f}`, here).href)) as SeedModule);
   ctx.db.transaction(() => {
-    for (const s of seeds) s.default(ctx, demoPassword);
+    for (const seed of SEEDS) seed(ctx, demoPassword);
   })();
 }

@@ -1,11 +1,12 @@
 // The advertisement of the article viewer.
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule } from "../context.ts";
-import type { AdItem } from "../articles/records.ts";
+import { AdItem } from "../wire/articles.ts";
+import { Envelope } from "../wire/envelope.ts";
+import { Type } from "typebox";
 
-const ad: RouteModule = (app, ctx) => {
-  app.get("/ad/article", async (req) => {
-    requireActor(req);
+const ad: RouteModule = async (app, { ctx }) => {
+  const schema = { response: { 200: Envelope(Type.Array(AdItem)) } };
+  app.get("/ad/article", { schema }, async () => {
     return ok(ctx.db.prepare("SELECT uri, title FROM ads ORDER BY sort, id").all() as AdItem[]);
   });
 };

@@ -1,7 +1,7 @@
 // The album timeline: only the signed-in family's own albums, newest first, with their pictures in order.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signIn, testService } from "../testing.ts";
-import type { AlbumRecord } from "./album-list.ts";
+import type { AlbumRecord } from "../wire/home-school.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;
 type Who = Awaited<ReturnType<typeof signIn>>;

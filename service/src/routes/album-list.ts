@@ -1,25 +1,18 @@
 // GET /users/album/{owner}/{page}/{size}: one page of a family's albums, newest first, each with its
 // pictures in the album's order. The owner must be the signed-in user (as account id or parent id).
-import { pagedQuery, readPaging } from "../articles/query.ts";
 import { refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
+import { pagedQuery } from "../articles/query.ts";
 import { ok, type RouteModule } from "../context.ts";
-import type { AlbumPicture } from "./album.ts";
+import { Envelope, PagedList } from "../wire/envelope.ts";
+import { type AlbumPicture, AlbumRecord } from "../wire/home-school.ts";
+import { PagedParams, pagingOf } from "../wire/inputs.ts";
 
-/** One album of the timeline. */
-export interface AlbumRecord {
-  Id: string;
-  AlbumName: string;
-  UpdateTime: string;
-  listAlbumPic: AlbumPicture[];
-}
-
-const route: RouteModule = (app, ctx) => {
-  app.get<{ Params: { owner: string; page: string; size: string } }>("/users/album/:owner/:page/:size", async (req) => {
-    const actor = requireActor(req);
+const route: RouteModule = async (app, { ctx }) => {
+  const schema = { params: PagedParams("owner"), response: { 200: Envelope(PagedList(AlbumRecord)) } };
+  app.get("/users/album/:owner/:page/:size", { schema }, async (req) => {
+    const { actor } = req;
     const owner = req.params.owner;
     if (!owner || (owner !== actor.userId && owner !== actor.parentId)) throw refuse("只能查看自己家庭的相册");
-    const paging = readPaging(req.params.page, req.params.size);
     const page = pagedQuery<{ Id: string; AlbumName: string; UpdateTime: string }>(
       ctx.db,
       {
@@ -29,7 +22,7 @@ const route: RouteModule = (app, ctx) => {
         order: "update_time DESC, id DESC",
         params: [actor.userId],
       },
-      paging,
+      pagingOf(req.params),
     );
     const pictures = stmt(
       ctx,

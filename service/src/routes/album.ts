@@ -1,15 +1,10 @@
 // POST /users/album/insert: a new family album of pictures this service stored, owned by the signed-in
 // user whatever `userId` the form carries.
 import { newId, refuse, requestOrigin, storedPictureName } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
-
-/** One picture of an album as the app writes it. */
-export interface AlbumPicture {
-  PicName: string;
-  PicOriginal: string;
-  PicThumb: string;
-}
+import { Envelope } from "../wire/envelope.ts";
+import { type AlbumPicture, NewAlbum } from "../wire/home-school.ts";
+import { FormBody } from "../wire/inputs.ts";
 
 function parsePictures(text: string): AlbumPicture[] {
   let value: unknown;
@@ -28,10 +23,10 @@ function parsePictures(text: string): AlbumPicture[] {
   });
 }
 
-const route: RouteModule = (app, ctx) => {
-  app.post("/users/album/insert", async (req) => {
-    const actor = requireActor(req);
-    const form = (req.body ?? {}) as Record<string, string | undefined>;
+const route: RouteModule = async (app, { ctx }) => {
+  const schema = { body: FormBody("albumName", "listPic"), response: { 200: Envelope(NewAlbum) } };
+  app.post("/users/album/insert", { schema }, async (req) => {
+    const { actor, body: form } = req;
     const name = form.albumName ?? "";
     if (name.trim().length < 1) throw refuse("相册至少1个字");
     if (name.length > 50) throw refuse("相册名称太长了");

@@ -1,6 +1,7 @@
 // Comments are stored under the session's user, need two characters, and list page by page.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CommentItem, PagedList, UserCommentItem } from "../articles/records.ts";
+import type { CommentItem, UserCommentItem } from "../wire/articles.ts";
+import type { PagedList } from "../wire/envelope.ts";
 import { replyOf, signIn, testService } from "../testing.ts";
 
 let svc: Awaited<ReturnType<typeof testService>>;

@@ -1,10 +1,11 @@
 // Comments: an article's comments page by page, writing one (always under the signed-in user), and
 // the signed-in user's own comments.
 import { randomInt } from "node:crypto";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
-import { pagedQuery, readPaging, refuse, visibleArticle } from "../articles/query.ts";
-import type { CommentItem, UserCommentItem } from "../articles/records.ts";
+import { pagedQuery, refuse, visibleArticle } from "../articles/query.ts";
+import { CommentItem, NewComment, UserCommentItem } from "../wire/articles.ts";
+import { Envelope, PagedList } from "../wire/envelope.ts";
+import { FormBody, PagedParams, pagingOf } from "../wire/inputs.ts";
 
 export const MIN_COMMENT_CHARS = 2;
 export const MAX_COMMENT_CHARS = 500;
@@ -13,36 +14,35 @@ function newCommentId(): string {
   return `6${String(randomInt(1e9)).padStart(9, "0")}${String(randomInt(1e8)).padStart(8, "0")}`;
 }
 
-const articleComments: RouteModule = (app, ctx) => {
-  app.get<{ Params: { articleId: string; page: string; size: string } }>(
-    "/article/comment/:articleId/:page/:size",
-    async (req) => {
-      const actor = requireActor(req);
-      const art = visibleArticle(ctx, actor, req.params.articleId);
-      const paging = readPaging(req.params.page, req.params.size);
-      return ok(
-        pagedQuery<CommentItem>(
-          ctx.db,
-          {
-            columns: `m.id, u.name AS UserName, NULLIF(u.avatar, '') AS UserPhoto, m.create_time, m.content`,
-            from: "FROM article_comments m JOIN accounts u ON u.id = m.account_id",
-            where: "m.article_id = ?",
-            order: "m.create_time DESC, m.id DESC",
-            params: [art.id],
-          },
-          paging,
-        ),
-      );
-    },
-  );
+const articleComments: RouteModule = async (app, { ctx }) => {
+  const listSchema = { params: PagedParams("articleId"), response: { 200: Envelope(PagedList(CommentItem)) } };
+  app.get("/article/comment/:articleId/:page/:size", { schema: listSchema }, async (req) => {
+    const { actor } = req;
+    const art = visibleArticle(ctx, actor, req.params.articleId);
+    return ok(
+      pagedQuery<CommentItem>(
+        ctx.db,
+        {
+          columns: `m.id, u.name AS UserName, NULLIF(u.avatar, '') AS UserPhoto, m.create_time, m.content`,
+          from: "FROM article_comments m JOIN accounts u ON u.id = m.account_id",
+          where: "m.article_id = ?",
+          order: "m.create_time DESC, m.id DESC",
+          params: [art.id],
+        },
+        pagingOf(req.params),
+      ),
+    );
+  });
 
   // The form's userId is not used: a comment is always the session user's.
-  app.post("/article/comment/insert", async (req) => {
-    const actor = requireActor(req);
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const articleId = typeof body.articleId === "string" ? body.articleId : "";
-    const art = visibleArticle(ctx, actor, articleId);
-    const content = typeof body.content === "string" ? body.content : "";
+  const insertSchema = {
+    body: FormBody("articleId", "content", "parentId"),
+    response: { 200: Envelope(NewComment) },
+  };
+  app.post("/article/comment/insert", { schema: insertSchema }, async (req) => {
+    const { actor, body } = req;
+    const art = visibleArticle(ctx, actor, body.articleId ?? "");
+    const content = body.content ?? "";
     const chars = [...content].length;
     if (!content.trim() || chars < MIN_COMMENT_CHARS) throw refuse("评论内容至少两个字");
     if (chars > MAX_COMMENT_CHARS) throw refuse(`评论内容不能超过${MAX_COMMENT_CHARS}字`);
@@ -58,9 +58,9 @@ const articleComments: RouteModule = (app, ctx) => {
     return ok({ id }, "评论成功");
   });
 
-  app.get<{ Params: { page: string; size: string } }>("/article/comment/:page/:size", async (req) => {
-    const actor = requireActor(req);
-    const paging = readPaging(req.params.page, req.params.size);
+  const mineSchema = { params: PagedParams(), response: { 200: Envelope(PagedList(UserCommentItem)) } };
+  app.get("/article/comment/:page/:size", { schema: mineSchema }, async (req) => {
+    const { actor } = req;
     return ok(
       pagedQuery<UserCommentItem>(
         ctx.db,
@@ -72,7 +72,7 @@ const articleComments: RouteModule = (app, ctx) => {
           order: "m.update_time DESC, m.id DESC",
           params: [actor.userId],
         },
-        paging,
+        pagingOf(req.params),
       ),
     );
   });

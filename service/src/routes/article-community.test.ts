@@ -1,7 +1,7 @@
 // The community feed's time cursor against the seeded articles, and the viewer's record.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ArticleDetail, ArticleItem, PagedList } from "../articles/records.ts";
-import type { ReplyEnvelope } from "../context.ts";
+import type { ArticleDetail, ArticleItem } from "../wire/articles.ts";
+import type { PagedList, ReplyEnvelope } from "../wire/envelope.ts";
 import { HOSTILE_TITLE } from "../db/seed/20-articles.ts";
 import { signIn, testService } from "../testing.ts";
 

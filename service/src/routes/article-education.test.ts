@@ -1,7 +1,7 @@
 // Education lists by tag, time and class scope, with percent-encoded tag and time segments.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ArticleItem, PagedList } from "../articles/records.ts";
-import type { ReplyEnvelope } from "../context.ts";
+import type { ArticleItem } from "../wire/articles.ts";
+import type { PagedList, ReplyEnvelope } from "../wire/envelope.ts";
 import { TAGS } from "../db/seed/20-articles.ts";
 import { signIn, testService } from "../testing.ts";
 

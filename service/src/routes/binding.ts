@@ -2,11 +2,10 @@
 // ID-card number; the bind is allowed only when the account's phone is the pupil's registered guardian
 // phone, or a guardian invitation for that phone and pupil is waiting.
 import { newId, refuse } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
-import type { ChildLink } from "./users.ts";
-
-type Form = Record<string, string | undefined>;
+import { Envelope } from "../wire/envelope.ts";
+import { FormBody } from "../wire/inputs.ts";
+import { ChildLink } from "../wire/users.ts";
 
 interface PupilRow {
   id: string;
@@ -18,10 +17,13 @@ interface PupilRow {
   school_name: string;
 }
 
-const route: RouteModule = (app, ctx) => {
-  app.post("/binding/relation", async (req) => {
-    const actor = requireActor(req);
-    const form = (req.body ?? {}) as Form;
+const route: RouteModule = async (app, { ctx }) => {
+  const schema = {
+    body: FormBody("user_id ", "user_id", "serial_number", "kinship"),
+    response: { 200: Envelope(ChildLink) },
+  };
+  app.post("/binding/relation", { schema }, async (req) => {
+    const { actor, body: form } = req;
     // The app names the user field with a trailing blank; both spellings are read, and neither may name
     // someone else: the bind is always for the signed-in account.
     const claimed = (form["user_id "] ?? form.user_id ?? "").trim();

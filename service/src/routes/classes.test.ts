@@ -1,7 +1,7 @@
 // Class lists, pupil lists and per-class counts: only a teacher's own classes and a principal's school.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signIn, testService } from "../testing.ts";
-import type { ClassEntry } from "./classes.ts";
+import type { ClassEntry } from "../wire/home-school.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;
 type Who = Awaited<ReturnType<typeof signIn>>;

@@ -1,14 +1,11 @@
 // A teacher's own classes: all they head or teach (GET /classes/{id}), or by kind (GET /classes/{id}/{type}):
 // "class" the classes they head, "workhome" the classes they teach a subject in.
 import { headedClasses, refuse, requireOwnTeacherId, taughtClasses } from "../access.ts";
-import { requireActor } from "../auth.ts";
+import { Type } from "typebox";
 import { ok, type RouteModule, type ServiceContext } from "../context.ts";
-
-/** One class as the class lists show it. */
-export interface ClassEntry {
-  ClassId: string;
-  ClassName: string;
-}
+import { Envelope } from "../wire/envelope.ts";
+import { ClassEntry } from "../wire/home-school.ts";
+import { SegmentParams } from "../wire/inputs.ts";
 
 function entries(ctx: ServiceContext, ids: string[]): ClassEntry[] {
   if (ids.length === 0) return [];
@@ -21,15 +18,16 @@ function entries(ctx: ServiceContext, ids: string[]): ClassEntry[] {
   return rows.map((r) => ({ ClassId: r.id, ClassName: r.name.startsWith(r.grade) ? r.name : `${r.grade}${r.name}` }));
 }
 
-const route: RouteModule = (app, ctx) => {
-  app.get<{ Params: { uid1: string } }>("/classes/:uid1", async (req) => {
-    const actor = requireActor(req);
+const route: RouteModule = async (app, { ctx }) => {
+  const response = { 200: Envelope(Type.Array(ClassEntry)) };
+  app.get("/classes/:uid1", { schema: { params: SegmentParams("uid1"), response } }, async (req) => {
+    const { actor } = req;
     requireOwnTeacherId(actor, req.params.uid1);
     return ok(entries(ctx, [...headedClasses(ctx, actor), ...taughtClasses(ctx, actor)]));
   });
 
-  app.get<{ Params: { uid2: string; type: string } }>("/classes/:uid2/:type", async (req) => {
-    const actor = requireActor(req);
+  app.get("/classes/:uid2/:type", { schema: { params: SegmentParams("uid2", "type"), response } }, async (req) => {
+    const { actor } = req;
     requireOwnTeacherId(actor, req.params.uid2);
     const { type } = req.params;
     if (type === "class") return ok(entries(ctx, headedClasses(ctx, actor)));

@@ -1,7 +1,7 @@
 // Contact lists: only the signed-in user's own account ids; the groups follow from whose id it is.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signIn, testService } from "../testing.ts";
-import type { ContactGroups } from "./contact.ts";
+import type { ContactGroups } from "../wire/home-school.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;
 type Who = Awaited<ReturnType<typeof signIn>>;

@@ -3,27 +3,11 @@
 // teachers; a principal id the school's leaders and staff; a teacher id the teacher's colleagues. The
 // `role` query is not trusted: the groups follow from whose id it is.
 import { ownAccountIds, refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
+import { Type } from "typebox";
 import { type Actor, ok, type RouteModule, type ServiceContext } from "../context.ts";
-
-/** One person of a staff list. */
-export interface Contact {
-  real_name: string;
-  phone_number: string;
-  position: string;
-}
-
-/** One family member. */
-export interface FamilyMember {
-  name: string;
-  tel_number: string;
-}
-
-export interface ContactGroups {
-  parents?: { family: FamilyMember[]; studentTeachers: Contact[] };
-  principal?: { leaders: Contact[]; workers: Contact[] };
-  teachers?: { workers: Contact[] };
-}
+import { Envelope } from "../wire/envelope.ts";
+import { type Contact, ContactGroups, type FamilyMember } from "../wire/home-school.ts";
+import { SegmentParams, Segment } from "../wire/inputs.ts";
 
 function staffOfSchool(ctx: ServiceContext, pointId: string, except: string): Contact[] {
   return stmt(
@@ -66,9 +50,14 @@ function parentGroups(ctx: ServiceContext, actor: Actor): NonNullable<ContactGro
   return { family: members, studentTeachers };
 }
 
-const route: RouteModule = (app, ctx) => {
-  app.get<{ Params: { id: string } }>("/contact/:id", async (req) => {
-    const actor = requireActor(req);
+const route: RouteModule = async (app, { ctx }) => {
+  const schema = {
+    params: SegmentParams("id"),
+    querystring: Type.Object({ role: Type.Optional(Segment) }),
+    response: { 200: Envelope(Type.Array(ContactGroups)) },
+  };
+  app.get("/contact/:id", { schema }, async (req) => {
+    const { actor } = req;
     const id = req.params.id;
     if (!ownAccountIds(actor).has(id)) throw refuse("只能查看自己的通讯录");
     const groups: ContactGroups = {};

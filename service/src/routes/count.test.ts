@@ -1,7 +1,7 @@
 // The school overview: the principal's own school only, counted from the school's records.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signIn, testService } from "../testing.ts";
-import type { SchoolStatistics } from "./count.ts";
+import type { SchoolStatistics } from "../wire/home-school.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;
 let svc: Svc;

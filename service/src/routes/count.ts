@@ -1,33 +1,17 @@
 // School statistics for its principal: GET /count/student/school/{p_id} (the overview) and
 // GET /count/student/{p_id} (pupils per class). Only the principal's own school is answered.
 import { refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
+import { Type } from "typebox";
 import { ok, type RouteModule } from "../context.ts";
+import { Envelope } from "../wire/envelope.ts";
+import { ClassCount, SchoolStatistics } from "../wire/home-school.ts";
+import { SegmentParams } from "../wire/inputs.ts";
 
-/** One class of the per-class count. */
-export interface ClassCount {
-  grade_name: string;
-  class_name: string;
-  students: number;
-  class_id: string;
-}
-
-/** The overview of one school. */
-export interface SchoolStatistics {
-  gradeCount: number;
-  classCount: number;
-  studentCount: number;
-  parentCount: number;
-  download: number;
-  undownload: number;
-  pointFullContent: string;
-  pointBanner: { original: string }[];
-  pointName: string;
-}
-
-const route: RouteModule = (app, ctx) => {
-  app.get<{ Params: { p_id: string } }>("/count/student/school/:p_id", async (req) => {
-    const actor = requireActor(req);
+const route: RouteModule = async (app, { ctx }) => {
+  const params = SegmentParams("p_id");
+  const schoolSchema = { params, response: { 200: Envelope(SchoolStatistics) } };
+  app.get("/count/student/school/:p_id", { schema: schoolSchema }, async (req) => {
+    const { actor } = req;
     const pid = req.params.p_id;
     if (!actor.principal || actor.principal.p_id !== pid) throw refuse("只能查看自己学校的统计");
     const point = stmt(ctx, "SELECT name, full_content, banner FROM points WHERE id = ?").get(pid) as
@@ -53,8 +37,9 @@ const route: RouteModule = (app, ctx) => {
     return ok(stats);
   });
 
-  app.get<{ Params: { p_id: string } }>("/count/student/:p_id", async (req) => {
-    const actor = requireActor(req);
+  const classesSchema = { params, response: { 200: Envelope(Type.Array(ClassCount)) } };
+  app.get("/count/student/:p_id", { schema: classesSchema }, async (req) => {
+    const { actor } = req;
     if (!actor.principal || actor.principal.p_id !== req.params.p_id) throw refuse("只能查看自己学校的统计");
     const rows = ctx.db
       .prepare(

@@ -5,8 +5,9 @@ import { writeFileSync } from "node:fs";
 import path from "node:path";
 import fastifyMultipart from "@fastify/multipart";
 import { requestOrigin } from "../access.ts";
-import { requireActor } from "../auth.ts";
+import { Type } from "typebox";
 import { ok, Refusal, type RouteModule, timeText } from "../context.ts";
+import { Envelope } from "../wire/envelope.ts";
 
 interface PictureKind {
   ext: string;
@@ -31,15 +32,17 @@ function refused(msg: string): Refusal {
   return new Refusal(msg, 400);
 }
 
-const route: RouteModule = async (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   await app.register(async (scope) => {
     await scope.register(fastifyMultipart, {
       limits: { fileSize: ctx.settings.maxUploadBytes, files: 1, fields: 8, fieldSize: 1024, parts: 10 },
       throwFileSizeLimit: true,
     });
 
-    scope.post("/file/upload", async (req) => {
-      const actor = requireActor(req);
+    // The body is multipart, read part by part below; the reply is the stored picture's address.
+    const schema = { response: { 200: Envelope(Type.String()) } };
+    scope.post("/file/upload", { schema }, async (req) => {
+      const { actor } = req;
       if (!req.isMultipart()) throw refused("请选择要上传的图片");
       let content: Buffer | null = null;
       const fields: Record<string, string> = {};

@@ -1,14 +1,54 @@
-// Every route family of the service: each file of this folder (but this one and tests) exports a
-// RouteModule as its default; they are registered in name order under /v1.0.
-import { readdirSync } from "node:fs";
+// Every route family of the service, registered under /v1.0 with the service context. A new family is
+// added here: the list is the one place that says which routes exist.
 import type { RouteModule } from "../context.ts";
+import ad from "./ad.ts";
+import albumList from "./album-list.ts";
+import album from "./album.ts";
+import articleCategory from "./article-category.ts";
+import articleComments from "./article-comments.ts";
+import articleCommunity from "./article-community.ts";
+import articleEducation from "./article-education.ts";
+import articleToggles from "./article-toggles.ts";
+import binding from "./binding.ts";
+import classes from "./classes.ts";
+import contact from "./contact.ts";
+import count from "./count.ts";
+import fileUpload from "./file-upload.ts";
+import invitation from "./invitation.ts";
+import kinship from "./kinship.ts";
+import message from "./message.ts";
+import navigation from "./navigation.ts";
+import parents from "./parents.ts";
+import password from "./password.ts";
+import sessions from "./sessions.ts";
+import studentDetail from "./student-detail.ts";
+import students from "./students.ts";
+import usersUpdate from "./users-update.ts";
+import users from "./users.ts";
 
-export async function loadRouteModules(): Promise<RouteModule[]> {
-  const here = new URL(".", import.meta.url);
-  const files = readdirSync(here)
-    .filter((f) => /\.ts$/.test(f) && f !== "index.ts" && !f.includes(".test."))
-    .sort();
-  const mods: RouteModule[] = [];
-  for (const f of files) mods.push(((await import(new URL(f, here).href)) as { default: RouteModule }).default);
-  return mods;
-}
+export const ROUTE_FAMILIES: readonly RouteModule[] = [
+  ad,
+  albumList,
+  album,
+  articleCategory,
+  articleComments,
+  articleCommunity,
+  articleEducation,
+  articleToggles,
+  binding,
+  classes,
+  contact,
+  count,
+  fileUpload,
+  invitation,
+  kinship,
+  message,
+  navigation,
+  parents,
+  password,
+  sessions,
+  studentDetail,
+  students,
+  usersUpdate,
+  users,
+];

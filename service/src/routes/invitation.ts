@@ -1,17 +1,19 @@
 // POST /binding/invitation: a parent bound to a pupil invites another guardian of that pupil by name,
 // phone and kinship. The invitation waits until that phone binds the pupil (POST /binding/relation).
 import { isBoundTo, newId, refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
-
-type Form = Record<string, string | undefined>;
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { FormBody } from "../wire/inputs.ts";
 
 const PHONE = /^\+?[0-9][0-9 -]{9,18}[0-9]$/;
 
-const route: RouteModule = (app, ctx) => {
-  app.post("/binding/invitation", async (req) => {
-    const actor = requireActor(req);
-    const form = (req.body ?? {}) as Form;
+const route: RouteModule = async (app, { ctx }) => {
+  const schema = {
+    body: FormBody("student_id", "name", "tel_number", "kinship"),
+    response: { 200: Envelope(Empty) },
+  };
+  app.post("/binding/invitation", { schema }, async (req) => {
+    const { actor, body: form } = req;
     const studentId = form.student_id ?? "";
     const name = (form.name ?? "").trim();
     const tel = (form.tel_number ?? "").trim();

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ServiceContext } from "../context.ts";
 import { signIn, testService } from "../testing.ts";
-import type { MessageItem, PagedList } from "./message.ts";
+import type { PagedList } from "../wire/envelope.ts";
+import type { MessageItem } from "../wire/notices.ts";
 import { PNG_1PX, TEST_HOST, upload } from "../upload-testing.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;

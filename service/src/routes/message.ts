@@ -2,6 +2,9 @@
 // Who may read or send is decided from the session's user; the role texts and ids in paths and forms
 // only say what is asked for.
 import type { FastifyRequest } from "fastify";
+import { Empty, Envelope, PagedList } from "../wire/envelope.ts";
+import { FormBody, PagedParams, pagingOf, SegmentParams } from "../wire/inputs.ts";
+import { MessageItem } from "../wire/notices.ts";
 import {
   mayReadClass,
   mayReadSchool,
@@ -12,34 +15,10 @@ import {
   stmt,
   storedPictureName,
 } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext, timeText } from "../context.ts";
 
 /** Kind numbers of stored notices (also the `type` of a sent one); system messages are 9. */
 const KIND_OF: Record<string, number> = { class: 1, workhome: 2, school: 4, system: 9 };
-
-/** One notice as readers and senders get it. */
-export interface MessageItem {
-  id: string;
-  type: number;
-  pointId: string;
-  classId: string;
-  /** Label of the class it went to ("" for school and system notices). */
-  gcName: string;
-  userId: string;
-  senderName: string;
-  title: string;
-  summary: string;
-  /** Picture addresses; [""] when the notice has none. */
-  PicOriginal: string[];
-  picThumb: string[];
-  create_time: string;
-}
-
-export interface PagedList<T> {
-  totalPage: number;
-  list: T[];
-}
 
 interface NoticeRow {
   id: string;
@@ -85,15 +64,6 @@ function toItem(r: NoticeRow): MessageItem {
     picThumb: pictures(r.pic_thumb),
     create_time: r.create_time,
   };
-}
-
-function paging(pageText: string, sizeText: string): { page: number; size: number } {
-  const page = Number(pageText);
-  const size = Number(sizeText);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50) {
-    throw refuse("分页参数不正确");
-  }
-  return { page, size };
 }
 
 function pageOf(ctx: ServiceContext, where: string, args: unknown[], page: number, size: number) {
@@ -150,7 +120,7 @@ function checkedPictures(ctx: ServiceContext, req: FastifyRequest, text: string)
   return list;
 }
 
-const route: RouteModule = (app, ctx) => {
+const route: RouteModule = async (app, { ctx }) => {
   const cache = new PageCache();
   const readerPage = (code: number, target: string, page: number, size: number) =>
     cache.get(`${code}/${target}/${page}/${size}`, () => {
@@ -160,46 +130,47 @@ const route: RouteModule = (app, ctx) => {
     });
 
   // A reader's list: newest first, one kind, addressed to one class or school (nothing for system).
-  app.get<{ Params: { flags: string; kind: string; uid: string; target: string; page: string; size: string } }>(
-    "/message/:flags/:kind/:uid/:target/:page/:size",
-    async (req) => {
-      const actor = requireActor(req);
-      const { kind, uid, target } = req.params;
-      const { page, size } = paging(req.params.page, req.params.size);
-      if (uid !== actor.userId) throw refuse("只能查看自己的消息");
-      const code = KIND_OF[kind];
-      if (code === undefined) throw refuse("未知的消息类型");
-      if (code === 4 && !mayReadSchool(ctx, actor, target)) throw refuse("您不能查看这所学校的通知");
-      if ((code === 1 || code === 2) && !mayReadClass(ctx, actor, target)) throw refuse("您不能查看这个班级的消息");
-      return ok(readerPage(code, code === 9 ? "0" : target, page, size));
-    },
-  );
+  const listReply = { 200: Envelope(PagedList(MessageItem)) };
+  const readerSchema = { params: PagedParams("flags", "kind", "uid", "target"), response: listReply };
+  app.get("/message/:flags/:kind/:uid/:target/:page/:size", { schema: readerSchema }, async (req) => {
+    const { actor } = req;
+    const { kind, uid, target } = req.params;
+    const { page, size } = pagingOf(req.params);
+    if (uid !== actor.userId) throw refuse("只能查看自己的消息");
+    const code = KIND_OF[kind];
+    if (code === undefined) throw refuse("未知的消息类型");
+    if (code === 4 && !mayReadSchool(ctx, actor, target)) throw refuse("您不能查看这所学校的通知");
+    if ((code === 1 || code === 2) && !mayReadClass(ctx, actor, target)) throw refuse("您不能查看这个班级的消息");
+    return ok(readerPage(code, code === 9 ? "0" : target, page, size));
+  });
 
   // A teacher's sent notices of one kind, newest first.
-  app.get<{ Params: { type: string; uid2: string; page: string; size: string } }>(
-    "/message/:type/:uid2/:page/:size",
-    async (req) => {
-      const actor = requireActor(req);
-      const { type, uid2 } = req.params;
-      const { page, size } = paging(req.params.page, req.params.size);
-      const own = [actor.userId, actor.teacher?.a_id, actor.principal?.a_id].filter(Boolean);
-      if (!own.includes(uid2)) throw refuse("只能查看自己发送的消息");
-      const code = type === "class" ? 1 : type === "workhome" ? 2 : undefined;
-      if (code === undefined) throw refuse("未知的消息类型");
-      return ok(pageOf(ctx, "n.sender_id = ? AND n.kind = ?", [actor.userId, code], page, size));
-    },
-  );
+  const sentSchema = { params: PagedParams("type", "uid2"), response: listReply };
+  app.get("/message/:type/:uid2/:page/:size", { schema: sentSchema }, async (req) => {
+    const { actor } = req;
+    const { type, uid2 } = req.params;
+    const { page, size } = pagingOf(req.params);
+    const own = [actor.userId, actor.teacher?.a_id, actor.principal?.a_id].filter(Boolean);
+    if (!own.includes(uid2)) throw refuse("只能查看自己发送的消息");
+    const code = type === "class" ? 1 : type === "workhome" ? 2 : undefined;
+    if (code === undefined) throw refuse("未知的消息类型");
+    return ok(pageOf(ctx, "n.sender_id = ? AND n.kind = ?", [actor.userId, code], page, size));
+  });
 
-  app.get<{ Params: { id: string } }>("/message/:id", async (req) => {
-    const actor = requireActor(req);
+  const oneSchema = { params: SegmentParams("id"), response: { 200: Envelope(MessageItem) } };
+  app.get("/message/:id", { schema: oneSchema }, async (req) => {
+    const { actor } = req;
     const row = stmt(ctx, `${SELECT} WHERE n.id = ?`).get(req.params.id) as NoticeRow | undefined;
     if (!row || !mayRead(ctx, actor, row)) throw refuse("没有找到这条消息");
     return ok(toItem(row));
   });
 
-  app.post("/message/insert", async (req) => {
-    const actor = requireActor(req);
-    const form = (req.body ?? {}) as Record<string, string | undefined>;
+  const insertSchema = {
+    body: FormBody("title", "summary", "picOriginal", "picThumb", "type", "pointId", "classId"),
+    response: { 200: Envelope(Empty) },
+  };
+  app.post("/message/insert", { schema: insertSchema }, async (req) => {
+    const { actor, body: form } = req;
     const title = (form.title ?? "").trim();
     const summary = (form.summary ?? form.title ?? "").trim();
     if (title.length < 2) throw refuse("至少输入2个字");

@@ -1,8 +1,7 @@
 // Navigation groups built from their tables, and the kinship kinds.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { signedHeaders, signIn, testService } from "../testing.ts";
-import type { NavigationGroup } from "./navigation.ts";
-import type { KinshipKind } from "./kinship.ts";
+import type { KinshipKind, NavigationGroup } from "../wire/users.ts";
 
 let s: Awaited<ReturnType<typeof testService>>;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // The guardians of a class: for its teachers and principal only.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signIn, testService } from "../testing.ts";
-import type { KeeperRecord } from "./parents.ts";
+import type { KeeperRecord } from "../wire/home-school.ts";
 
 let svc: Awaited<ReturnType<typeof testService>>;
 beforeAll(async () => {

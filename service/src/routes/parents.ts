@@ -1,19 +1,15 @@
 // GET /parents/class/{id}: the guardians bound to the pupils of a class, for its teachers and principal.
 import { mayListPupils, refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
+import { Type } from "typebox";
 import { ok, type RouteModule } from "../context.ts";
+import { Envelope } from "../wire/envelope.ts";
+import { KeeperRecord } from "../wire/home-school.ts";
+import { SegmentParams } from "../wire/inputs.ts";
 
-/** One guardian of a class. */
-export interface KeeperRecord {
-  avatar: string;
-  name: string;
-  address: string;
-  nationality: string;
-}
-
-const route: RouteModule = (app, ctx) => {
-  app.get<{ Params: { id: string } }>("/parents/class/:id", async (req) => {
-    const actor = requireActor(req);
+const route: RouteModule = async (app, { ctx }) => {
+  const schema = { params: SegmentParams("id"), response: { 200: Envelope(Type.Array(KeeperRecord)) } };
+  app.get("/parents/class/:id", { schema }, async (req) => {
+    const { actor } = req;
     if (!mayListPupils(ctx, actor, req.params.id)) throw refuse("只能查看您任教班级的家长");
     const rows = stmt(
       ctx,

@@ -1,10 +1,13 @@
 // POST /sessions/changepassword: the signed-in user changes their own password. The old one must be
 // right (an empty one never is); the new one is stored as a salted scrypt hash, and every other session
 // of the account ends while the one that asked stays signed in.
-import { hashPassword, requireActor, tokenHash, verifyPassword } from "../auth.ts";
+import { hashPassword, verifyPassword } from "../auth/passwords.ts";
+import { sessions } from "../auth/sessions.ts";
 import { refuse, stmt } from "../access.ts";
 import { ok, Refusal, type RouteModule } from "../context.ts";
-import { formField } from "./sessions.ts";
+import { headerText } from "../plugins/auth.ts";
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { FormBody } from "../wire/inputs.ts";
 
 /** Reply code of a wrong old password; the app shows its own text for it. */
 export const WRONG_OLD_PASSWORD = 2;
@@ -12,12 +15,15 @@ export const WRONG_OLD_PASSWORD = 2;
 export const NEW_PASSWORD_MIN = 6;
 const PASSWORD_MAX = 128;
 
-const password: RouteModule = (app, ctx) => {
-  app.post("/sessions/changepassword", async (req) => {
-    const actor = requireActor(req);
-    if (formField(req, "user_id") !== actor.userId) throw refuse("只能修改自己的密码");
-    const oldPassword = formField(req, "old_password");
-    const newPassword = formField(req, "new_password");
+const password: RouteModule = async (app, { ctx }) => {
+  const schema = {
+    body: FormBody("user_id", "old_password", "new_password"),
+    response: { 200: Envelope(Empty) },
+  };
+  app.post("/sessions/changepassword", { schema }, async (req) => {
+    const { actor } = req;
+    const { user_id = "", old_password: oldPassword = "", new_password: newPassword = "" } = req.body;
+    if (user_id !== actor.userId) throw refuse("只能修改自己的密码");
     const row = stmt(ctx, "SELECT password_hash, salt FROM accounts WHERE id = ?").get(actor.userId) as
       | { password_hash: string; salt: string }
       | undefined;
@@ -30,13 +36,9 @@ const password: RouteModule = (app, ctx) => {
     const n = Array.from(newPassword).length;
     if (n < NEW_PASSWORD_MIN || newPassword.length > PASSWORD_MAX) throw refuse("新密码至少6位");
     const h = hashPassword(newPassword);
-    const token = typeof req.headers["session-token"] === "string" ? req.headers["session-token"].trim() : "";
     ctx.db.transaction(() => {
       stmt(ctx, "UPDATE accounts SET password_hash = ?, salt = ? WHERE id = ?").run(h.hash, h.salt, actor.userId);
-      stmt(ctx, "UPDATE sessions SET revoked = 1 WHERE account_id = ? AND token_hash <> ? AND revoked = 0").run(
-        actor.userId,
-        tokenHash(token),
-      );
+      sessions(ctx).revokeOthers(actor.userId, headerText(req, "session-token"));
     })();
     return ok("", "修改成功");
   });

@@ -1,29 +1,15 @@
 // Sign-in, the session check and sign-out: POST, GET and DELETE /sessions.
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { hashPassword, openSession, revokeSession, sessionOf, verifyPassword } from "../auth.ts";
-import { ok, Refusal, type RouteModule, type ServiceContext } from "../context.ts";
-
-/** The reply of a sign-in. */
-export interface SignInReply {
-  token: string;
-  id: string;
-  data: { role: [number, number, number, number]; Account: string };
-}
+import { hashPassword, verifyPassword } from "../auth/passwords.ts";
+import { sessions as sessionStore } from "../auth/sessions.ts";
+import { ok, Refusal, type RouteModule } from "../context.ts";
+import { headerText } from "../plugins/auth.ts";
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { FormBody } from "../wire/inputs.ts";
+import { SignInReply } from "../wire/users.ts";
 
 export const SESSION_COOKIE = "corvani_session";
 const COOKIE_PATH = "/v1.0/sessions";
-
-/** Form fields as strings; anything else (missing, repeated into arrays, not a form) counts as empty. */
-export function formField(req: FastifyRequest, name: string): string {
-  const body = req.body as Record<string, unknown> | null | undefined;
-  const v = body && typeof body === "object" ? body[name] : undefined;
-  return typeof v === "string" ? v : "";
-}
-
-function tokenHeader(req: FastifyRequest): string {
-  const v = req.headers["session-token"];
-  return typeof v === "string" ? v.trim() : "";
-}
 
 interface AccountRow {
   id: string;
@@ -36,7 +22,15 @@ interface AccountRow {
   is_parent: number;
 }
 
-const sessions: RouteModule = (app, ctx: ServiceContext) => {
+const sessions: RouteModule = async (app, { ctx }) => {
+  const store = sessionStore(ctx);
+  // The sign-in family's own calls carry no signature.
+  const open = { config: { auth: "open" as const } };
+  const signInSchema = {
+    body: FormBody("username", "password", "deviceid"),
+    response: { 200: Envelope(SignInReply) },
+  };
+  const emptySchema = { response: { 200: Envelope(Empty) } };
   const byAccount = ctx.db.prepare(
     "SELECT id, account, password_hash, salt, is_principal, is_head, is_subject, is_parent FROM accounts WHERE account = ?",
   );
@@ -52,17 +46,16 @@ const sessions: RouteModule = (app, ctx: ServiceContext) => {
       maxAge: Math.floor(ctx.settings.sessionTtlMs / 1000),
     });
 
-  app.post("/sessions", async (req, reply) => {
-    const username = formField(req, "username").trim();
-    const password = formField(req, "password");
-    const deviceid = formField(req, "deviceid");
+  app.post("/sessions", { ...open, schema: signInSchema }, async (req, reply) => {
+    const username = (req.body.username ?? "").trim();
+    const { password = "", deviceid = "" } = req.body;
     if (!username || !password) throw new Refusal("请输入手机号和密码");
     if (username.length > 32 || password.length > 128) throw new Refusal("手机号或密码不正确", 200);
     const row = byAccount.get(username) as AccountRow | undefined;
     const good = verifyPassword(password, row ? { hash: row.password_hash, salt: row.salt } : decoy);
     // HTTP 200 so that the app shows this text instead of a network failure.
     if (!row || !good) throw new Refusal("手机号或密码不正确", 200);
-    const token = openSession(ctx, row.id, deviceid);
+    const token = store.open(row.id, deviceid);
     setCookie(req, reply, token);
     const data: SignInReply = {
       token,
@@ -76,15 +69,15 @@ const sessions: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   // Answers 1 while the session of the sign-in cookie is valid, 0 when it is unknown, expired or revoked.
-  app.get("/sessions", async (req) => {
-    const s = sessionOf(ctx, req.cookies[SESSION_COOKIE] ?? "");
+  app.get("/sessions", { ...open, schema: emptySchema }, async (req) => {
+    const s = store.stateOf(req.cookies[SESSION_COOKIE] ?? "");
     if (s.state === "ok") return ok("");
     return { code: 0, msg: s.state === "expired" ? "登录信息已过期，请重新登录" : "请先登录", data: "" };
   });
 
-  app.delete("/sessions", async (req, reply) => {
-    const token = tokenHeader(req) || (req.cookies[SESSION_COOKIE] ?? "");
-    revokeSession(ctx, token);
+  app.delete("/sessions", { ...open, schema: emptySchema }, async (req, reply) => {
+    const token = headerText(req, "session-token") || (req.cookies[SESSION_COOKIE] ?? "");
+    store.revoke(token);
     reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });
     return ok("", "已退出登录");
   });

@@ -1,7 +1,7 @@
 // A pupil's record: read by the pupil's teachers and principal only, saved by the class's head teacher only.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FORM_TYPE, signIn, testService } from "../testing.ts";
-import type { StudentRecord } from "./student-detail.ts";
+import type { StudentRecord } from "../wire/home-school.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;
 type Who = Awaited<ReturnType<typeof signIn>>;

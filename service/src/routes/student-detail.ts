@@ -1,20 +1,10 @@
 // One pupil's record: GET /students/student/{id} for the pupil's teachers and principal, and
 // POST /students/{id} (form field `student`, a JSON text) for the head teacher of the pupil's class only.
 import { classOfPupil, headedClasses, mayListPupils, refuse, stmt } from "../access.ts";
-import { requireActor } from "../auth.ts";
 import { ok, type RouteModule, timeText } from "../context.ts";
-
-/** A pupil's record as the pupil page shows and saves it. */
-export interface StudentRecord {
-  name: string;
-  CID: string;
-  SID: string;
-  gender: number;
-  guardian: string;
-  guardian_tel: string;
-  guardian_relationship: string;
-  nationality: string;
-}
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { StudentRecord } from "../wire/home-school.ts";
+import { FormBody, SegmentParams } from "../wire/inputs.ts";
 
 type Column = "name" | "cid" | "sid" | "gender" | "guardian" | "guardian_tel" | "guardian_relationship" | "nationality";
 
@@ -56,9 +46,10 @@ function parseStudent(text: string | undefined): Partial<Record<Column, string>>
   return out;
 }
 
-const route: RouteModule = (app, ctx) => {
-  app.get<{ Params: { id: string } }>("/students/student/:id", async (req) => {
-    const actor = requireActor(req);
+const route: RouteModule = async (app, { ctx }) => {
+  const params = SegmentParams("id");
+  app.get("/students/student/:id", { schema: { params, response: { 200: Envelope(StudentRecord) } } }, async (req) => {
+    const { actor } = req;
     const classId = classOfPupil(ctx, req.params.id);
     if (!classId || !mayListPupils(ctx, actor, classId)) throw refuse("只能查看您任教班级的学生");
     const row = stmt(
@@ -69,12 +60,12 @@ const route: RouteModule = (app, ctx) => {
     return ok(row);
   });
 
-  app.post<{ Params: { id: string } }>("/students/:id", async (req) => {
-    const actor = requireActor(req);
+  const saveSchema = { params, body: FormBody("student"), response: { 200: Envelope(Empty) } };
+  app.post("/students/:id", { schema: saveSchema }, async (req) => {
+    const { actor } = req;
     const classId = classOfPupil(ctx, req.params.id);
     if (!classId || !headedClasses(ctx, actor).includes(classId)) throw refuse("只有班主任可以修改本班学生信息");
-    const form = (req.body ?? {}) as Record<string, string | undefined>;
-    const changes = parseStudent(form.student);
+    const changes = parseStudent(req.body.student);
     const columns = Object.keys(changes) as Column[];
     if (columns.length > 0) {
       ctx.db

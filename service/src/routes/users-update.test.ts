@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { signIn, testService } from "../testing.ts";
 import { PNG_1PX, TEST_HOST, upload } from "../upload-testing.ts";
-import type { UserRecord } from "./users.ts";
+import type { UserRecord } from "../wire/users.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;
 type Who = Awaited<ReturnType<typeof signIn>>;

@@ -2,10 +2,10 @@
 // parent side `user` and the staff side `admin`; a side counts only when its `code` is "1". Whatever ids
 // the sides name, the change lands on the actor's own account and sub-records. An avatar must be a
 // picture this service stored.
-import { requireActor } from "../auth.ts";
 import { refuse, requestOrigin, stmt, storedPictureName } from "../access.ts";
 import { type Actor, ok, type RouteModule, type ServiceContext, timeText } from "../context.ts";
-import { formField } from "./sessions.ts";
+import { Empty, Envelope } from "../wire/envelope.ts";
+import { FormBody, SegmentParams } from "../wire/inputs.ts";
 
 /** The profile fields a side may change, in their checked form. */
 export interface ProfileChange {
@@ -138,14 +138,19 @@ function apply(ctx: ServiceContext, actor: Actor, user: ProfileChange | null, ad
   })();
 }
 
-const usersUpdate: RouteModule = (app, ctx) => {
-  app.post<{ Params: { uid: string } }>("/users/:uid", async (req) => {
-    const actor = requireActor(req);
+const usersUpdate: RouteModule = async (app, { ctx }) => {
+  const schema = {
+    params: SegmentParams("uid"),
+    body: FormBody("user", "admin"),
+    response: { 200: Envelope(Empty) },
+  };
+  app.post("/users/:uid", { schema }, async (req) => {
+    const { actor } = req;
     if (req.params.uid !== actor.userId) throw refuse("只能修改自己的资料");
     const origin = requestOrigin(req);
     const stored = (address: string) => storedPictureName(ctx, origin, address) !== null;
-    const userSide = sideOf(formField(req, "user"), "user");
-    const adminSide = sideOf(formField(req, "admin"), "admin");
+    const userSide = sideOf(req.body.user ?? "", "user");
+    const adminSide = sideOf(req.body.admin ?? "", "admin");
     // A side applies only for a role the actor has: the parent side for parents, the staff side for staff.
     const isStaff = actor.principal !== null || actor.teacher !== null;
     const user = isOn(userSide) && actor.parentId ? changeOf(userSide, stored) : null;

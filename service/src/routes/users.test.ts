@@ -1,7 +1,7 @@
 // The user record: only the session's own, with its sub-records, never a password digest or salt.
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { signIn, testService } from "../testing.ts";
-import type { UserRecord } from "./users.ts";
+import type { UserRecord } from "../wire/users.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;
 let s: Svc;

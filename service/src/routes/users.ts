@@ -1,129 +1,19 @@
 // GET /users/{uid}: the signed-in user's own record with its principal, teacher and parent sub-records.
 // Password digests and salts never leave the service.
-import { readCache, requireActor } from "../auth.ts";
 import { type Actor, ok, Refusal, type RouteModule, type ServiceContext } from "../context.ts";
-
-export interface RoleGrant {
-  app_id: string;
-  BusinessId: string;
-  Mark: string;
-  RId: string;
-  Role: string;
-  RoleId: number;
-  UserId: string;
-  UserPhone: string;
-  create_time: string;
-  update_time: string;
-}
-
-export interface PrincipalRecord {
-  a_id: string;
-  p_id: string;
-  avatar: string;
-  real_name: string;
-}
-
-export interface HeadedClass {
-  id: string;
-  name: string;
-  grade_id: string;
-  point_id: string;
-  head_teacher_id: string;
-  head_teacher_name: string;
-  description: string;
-  status: number;
-  type: number;
-  create_time: string;
-  update_time: string;
-}
-
-/** A class the teacher teaches a subject in. */
-export interface SubjectClass {
-  class_id: string;
-  class_name: string;
-  grade_id: string;
-  point_id: string;
-  subject: string;
-}
-
-export interface TeacherRecord {
-  a_id: string;
-  p_id: string;
-  account: string;
-  real_name: string;
-  avatar: string;
-  gender: number;
-  email: string;
-  idx: number;
-  lang: number;
-  phone_number: string;
-  position: string;
-  role: string;
-  Headmaster: HeadedClass[];
-  SubjectTeachers: SubjectClass[];
-  create_time: string;
-  update_time: string;
-}
-
-export interface ChildLink {
-  student_id: string;
-  student_name: string;
-  class_id: string;
-  class_name: string;
-  point_id: string;
-  school_name: string;
-  kinship_id: number;
-  kinship_name: string;
-  user_id: string;
-  us_id: string;
-  is_primary: number;
-  is_committee: number;
-  status: number;
-  create_time: string;
-  update_time: string;
-}
-
-export interface ParentRecord {
-  id: string;
-  name: string;
-  nickname: string;
-  avatar: string;
-  address: string;
-  birthday: string;
-  gender: number;
-  lang: number;
-  nationality: string;
-  tel_number: string;
-  account: string;
-  position: string;
-  is_committee: number;
-  download: number;
-  child: ChildLink[];
-  create_time: string;
-  update_time: string;
-}
-
-export interface UserRecord {
-  Account: string;
-  AppId: string;
-  BusinessName: string;
-  UserId: string;
-  download: number;
-  create_time: string;
-  update_time: string;
-  Pub_Avatar: string;
-  Pub_Birthday: string;
-  Pub_Gender: number;
-  Pub_Lang: number;
-  Pub_Name: string;
-  Pub_NickName: string;
-  Pub_Nationality: string;
-  Pub_Tel: string;
-  Role: RoleGrant[];
-  Principal: PrincipalRecord | "";
-  Teacher: TeacherRecord | "";
-  Parent: ParentRecord | "";
-}
+import { readCache } from "../data/read-cache.ts";
+import { Envelope } from "../wire/envelope.ts";
+import { SegmentParams } from "../wire/inputs.ts";
+import {
+  type ChildLink,
+  type HeadedClass,
+  type ParentRecord,
+  type PrincipalRecord,
+  type RoleGrant,
+  type SubjectClass,
+  type TeacherRecord,
+  UserRecord,
+} from "../wire/users.ts";
 
 interface AccountRow {
   id: string;
@@ -245,19 +135,22 @@ export function userRecords(ctx: ServiceContext): (actor: Actor) => UserRecord |
   };
 }
 
-const users: RouteModule = (app, ctx) => {
+const users: RouteModule = async (app, { ctx }) => {
   const recordOf = userRecords(ctx);
   // The reply text of each user, until anything in the database changes.
   const replies = readCache<string | null>(ctx);
-  app.get<{ Params: { uid: string } }>("/users/:uid", async (req, reply) => {
-    const actor = requireActor(req);
+  const schema = { params: SegmentParams("uid"), response: { 200: Envelope(UserRecord) } };
+  app.get("/users/:uid", { schema }, async (req, reply) => {
+    const { actor } = req;
     if (req.params.uid !== actor.userId) throw new Refusal("只能查看自己的用户信息", 403);
+    // Written by the route's reply schema, so a record carries only the fields it declares.
     const text = replies(`${actor.userId}:${actor.flags.join("")}`, () => {
       const rec = recordOf(actor);
-      return rec ? JSON.stringify(ok(rec)) : null;
+      return rec ? (reply.serialize(ok(rec)) as string) : null;
     });
     if (text === null) throw new Refusal("用户不存在", 404);
-    return reply.type("application/json; charset=utf-8").send(text);
+    // A JSON text passes the serialiser unchanged.
+    return reply.type("application/json; charset=utf-8").send(text as never);
   });
 };
 

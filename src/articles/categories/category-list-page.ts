@@ -7,7 +7,7 @@ import type { PageDefinition } from "../../host/page.ts";
 import { definePage } from "../../host/page.ts";
 import { byId, setText } from "../../lib/dom.ts";
 import { createLib, isSuccess } from "../../lib/index.ts";
-import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../article-styles.ts";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { idOf, pagedItems } from "../items.ts";
 import type { ArticleItem } from "../types.ts";
 import { categoryPagePath, withCategoryDefaults } from "./category-items.ts";

@@ -4,7 +4,8 @@
 import { html, render } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import { articleRow } from "../../articles/article-row.ts";
-import { boxStyles, ICONS, REFRESH_LOADING, REFRESH_PULL, rowStyles } from "../../articles/article-styles.ts";
+import { ICONS, rowStyles } from "../../articles/article-styles.ts";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { hasFeedCache, readFeedCache } from "../../articles/feed-cache.ts";
 import { createFeedLoader, type Gesture } from "../../articles/feed-loader.ts";
 import { idOf } from "../../articles/items.ts";

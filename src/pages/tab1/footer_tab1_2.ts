@@ -1,7 +1,7 @@
 // The topics frame "话题" (frame 1 of the main window): the topic categories as cards, page by page,
 // each page put on top of the earlier ones; a card opens the category window on its article list.
 import { html } from "lit-html";
-import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { cardStyles } from "../../articles/categories/category-styles.ts";
 import { SPECIAL_TOPICS, textOf } from "../../articles/categories/special-category.ts";
 import { createSpecialCards } from "../../articles/categories/special-cards.ts";

@@ -3,7 +3,8 @@
 // entry, the favourite star and the praise thumb. The frame acts on its own article; see viewer-context.
 import { html, render } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
-import { boxStyles, ICONS } from "../../articles/article-styles.ts";
+import { ICONS } from "../../articles/article-styles.ts";
+import { boxStyles } from "../../kit/feedback-boxes.ts";
 import { pictureOr } from "../../articles/picture.ts";
 import { sanitizeBody, sanitizeTitle } from "../../articles/sanitize.ts";
 import type {

@@ -1,7 +1,7 @@
 // The comment frame of the comment window "评论": the comments on the current article (the stored
 // `articleid`) page by page, each page on top of the earlier ones, and the compose bar that posts one.
 import { html, render } from "lit-html";
-import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { commentTime, longEnough, maskName } from "../../articles/comment-text.ts";
 import { pictureOr } from "../../articles/picture.ts";
 import type { CommentItem } from "../../articles/types.ts";

@@ -1,7 +1,8 @@
 // The child categories of one parent category (page parameter `id`) as rows with an arrow; a row opens
 // the category's article list in the category window.
 import { html, render } from "lit-html";
-import { boxStyles, ICONS, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { ICONS } from "../../articles/article-styles.ts";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { summaryRowStyles } from "../../articles/categories/category-styles.ts";
 import { netBoxes } from "../../articles/categories/category-views.ts";
 import { childCategories, navigationGroups } from "../../articles/categories/navigation-categories.ts";

@@ -1,7 +1,7 @@
 // The category grid (frame of the category window "栏目分类"): the parent categories of the navigation
 // groups, four to a row; a category opens its article list in the category window.
 import { html, render } from "lit-html";
-import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { gridStyles } from "../../articles/categories/category-styles.ts";
 import { grid, netBoxes } from "../../articles/categories/category-views.ts";
 import { groupLists, navigationGroups } from "../../articles/categories/navigation-categories.ts";

@@ -5,7 +5,7 @@ import { html, render } from "lit-html";
 import { definePage } from "../../host/page.ts";
 import { HUB_BLOCKS, type HubEntry } from "../../homeschool/hub-entries.ts";
 import { hubStyles } from "../../homeschool/hub-styles.ts";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { closeDialog, dialogStyles, dialogTemplate, openDialog } from "../../kit/dialog.ts";
 import { createLib } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";

@@ -5,12 +5,12 @@ import { html } from "lit-html";
 import { definePage } from "../../host/page.ts";
 import { albumTimeline, timelineStyles } from "../../homeschool/album-timeline.ts";
 import { headerChild } from "../../homeschool/family-header.ts";
-import { boxStyles, placeholderBox, REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, placeholderBox, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { createLib } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 import { hasFlag, ROLE, setSafely, storeUser } from "../../lib/session.ts";
 import { loadUserRecord } from "../../lib/user-loaders.ts";
-import type { PagedList } from "../../personal-lists/paged-list.ts";
+import type { PagedList } from "../../lib/paged-list.ts";
 
 const styles = `
 :host { display: block; background: #f4f4f4; min-height: 100%; }

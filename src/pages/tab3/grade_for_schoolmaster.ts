@@ -3,10 +3,10 @@
 import { html } from "lit-html";
 import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassCount } from "../../homeschool/school-stats.ts";
-import { isSuccess, recordOf } from "../../lib/envelope.ts";
+import { recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 import { hasFlag, parseRoleFlags, ROLE, storeUser } from "../../lib/session.ts";
@@ -37,20 +37,20 @@ export default definePage((ctx) => {
   function loadCounts(pid: unknown): void {
     const p = fullPath`/count/student/${typeof pid === "string" || typeof pid === "number" ? pid : ""}`;
     if (!p) return;
-    lib.ajax<unknown>(
+    lib.send(
       { method: "GET", path: p, client: "second" },
-      (reply) => {
-        if (!isSuccess(reply)) return;
-        renderClassRows(
-          root.getElementById("classes")!,
-          classRecordsOf<ClassCount>(reply.data).map((c) => ({
-            title: html`${c.grade_name} ${c.class_name}`,
-            right: html`共${c.students}人`,
-            open: () => openClassWin(host, c.class_id, c.class_name, "./tab3_student_list.html"),
-          })),
-        );
+      {
+        ok: (reply) =>
+          renderClassRows(
+            root.getElementById("classes")!,
+            classRecordsOf<ClassCount>(reply.data).map((c) => ({
+              title: html`${c.grade_name} ${c.class_name}`,
+              right: html`共${c.students}人`,
+              open: () => openClassWin(host, c.class_id, c.class_name, "./tab3_student_list.html"),
+            })),
+          ),
+        refused: "quiet",
       },
-      () => host.toast({ msg: lib.toastMsg }),
     );
   }
 

@@ -1,9 +1,9 @@
+// The classes of the signed-in teacher, one row each; a row opens the pupils of that class.
 import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassEntry } from "../../homeschool/types.ts";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
-import { isSuccess } from "../../lib/envelope.ts";
+import { REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { teacherIdForClasses } from "../../homeschool/teacher-id.ts";
 
@@ -20,22 +20,19 @@ export default definePage((ctx) => {
     );
     const p = fullPath`/classes/${teacherIdForClasses(host.store)}`;
     if (!p) return;
-    lib.ajax<unknown>(
+    lib.send(
       { method: "GET", path: p, client: "second" },
-      (reply) => {
-        if (!isSuccess(reply)) {
-          void host.alert(reply.msg);
-          return;
-        }
-        renderClassRows(
-          root.getElementById("classes")!,
-          classRecordsOf<ClassEntry>(reply.data).map((c) => ({
-            title: c.ClassName,
-            open: () => openClassWin(host, c.ClassId, c.ClassName, "./tab3_student_list.html"),
-          })),
-        );
+      {
+        ok: (reply) =>
+          renderClassRows(
+            root.getElementById("classes")!,
+            classRecordsOf<ClassEntry>(reply.data).map((c) => ({
+              title: c.ClassName,
+              open: () => openClassWin(host, c.ClassId, c.ClassName, "./tab3_student_list.html"),
+            })),
+          ),
+        refused: "alert",
       },
-      () => host.toast({ msg: lib.toastMsg }),
     );
   }
 

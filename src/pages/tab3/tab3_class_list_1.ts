@@ -1,9 +1,9 @@
+// The classes of the signed-in user, one row each; a row opens the guardians of that class.
 import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
-import { REFRESH_LOADING, REFRESH_PULL } from "../../homeschool/feedback-boxes.ts";
+import { REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import type { ClassEntry } from "../../homeschool/types.ts";
-import { isSuccess } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 
 export default definePage((ctx) => {
@@ -18,19 +18,19 @@ export default definePage((ctx) => {
     );
     const p = fullPath`/classes/${lib.uid}`;
     if (!p) return;
-    lib.ajax<unknown>(
+    lib.send(
       { method: "GET", path: p, client: "second" },
-      (reply) => {
-        if (!isSuccess(reply)) return;
-        renderClassRows(
-          root.getElementById("classes")!,
-          classRecordsOf<ClassEntry>(reply.data).map((c) => ({
-            title: c.ClassName,
-            open: () => openClassWin(host, c.ClassId, c.ClassName, "./tab3_keeper_list.html"),
-          })),
-        );
+      {
+        ok: (reply) =>
+          renderClassRows(
+            root.getElementById("classes")!,
+            classRecordsOf<ClassEntry>(reply.data).map((c) => ({
+              title: c.ClassName,
+              open: () => openClassWin(host, c.ClassId, c.ClassName, "./tab3_keeper_list.html"),
+            })),
+          ),
+        refused: "quiet",
       },
-      () => host.toast({ msg: lib.toastMsg }),
     );
   }
 

@@ -3,7 +3,7 @@
 import { html, render } from "lit-html";
 import { definePage } from "../../host/page.ts";
 import { type ContactEntry, contactRequest, contactsOf, isContactKind } from "../../homeschool/contact-kinds.ts";
-import { boxStyles, loadingBox, placeholderBox } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, loadingBox, placeholderBox } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import { isSuccess, looseEquals } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";

@@ -2,7 +2,7 @@
 // no tap action. (Opened by no screen.)
 import { html, render } from "lit-html";
 import { definePage } from "../../host/page.ts";
-import { boxStyles, loadingBox } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, loadingBox } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import { isPictureAddress } from "../../homeschool/picture-address.ts";
 import { isSuccess, listOf, recordOf } from "../../lib/envelope.ts";

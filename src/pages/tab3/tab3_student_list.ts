@@ -1,7 +1,7 @@
 // The pupils of one class (page parameter `id`): picture by gender, download state; a row opens the pupil.
 import { html, render } from "lit-html";
 import { definePage } from "../../host/page.ts";
-import { boxStyles, loadingBox } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, loadingBox } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import { downloadText, pupilPicture } from "../../homeschool/pupil-display.ts";
 import type { PupilEntry } from "../../homeschool/types.ts";

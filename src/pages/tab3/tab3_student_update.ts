@@ -3,7 +3,7 @@
 // (from the form header), relation (the kinship's name is the value).
 import { html } from "lit-html";
 import { definePage } from "../../host/page.ts";
-import { boxStyles, iconToast, tipBar } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, iconToast, tipBar } from "../../kit/feedback-boxes.ts";
 import { pupilTip } from "../../homeschool/form-checks.ts";
 import { formStyles } from "../../homeschool/form-styles.ts";
 import { pickKinship } from "../../homeschool/kinship-picker.ts";

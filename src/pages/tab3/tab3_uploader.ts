@@ -2,7 +2,7 @@
 // album once every picture has landed, and only once.
 import { html, render } from "lit-html";
 import { definePage } from "../../host/page.ts";
-import { boxStyles, iconToast, loadingBox, tipBar } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, iconToast, loadingBox, tipBar } from "../../kit/feedback-boxes.ts";
 import { formStyles } from "../../homeschool/form-styles.ts";
 import { createPictureUploader, PICK_ELEMENT_ID } from "../../homeschool/picture-upload.ts";
 import { pictureTiles, pictureTileStyles } from "../../homeschool/picture-tiles.ts";

@@ -1,7 +1,7 @@
 // A financial-education card page that no screen opens: it shows its loading indicator; its loader of
 // the financial-education categories, as cards, runs only when another page calls it.
 import { html } from "lit-html";
-import { boxStyles } from "../../articles/article-styles.ts";
+import { boxStyles } from "../../kit/feedback-boxes.ts";
 import { cardStyles } from "../../articles/categories/category-styles.ts";
 import { financialFrame } from "../../articles/categories/financial-frame.ts";
 import { SPECIAL_FINANCIAL, type SpecialCategory, textOf } from "../../articles/categories/special-category.ts";

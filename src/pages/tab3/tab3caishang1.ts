@@ -1,7 +1,7 @@
 // The financial-education home: a banner, the grid of the financial-education categories and the text
 // section "财商教育". A category opens the financial window on the frame page its name chooses.
 import { html, render } from "lit-html";
-import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../articles/article-styles.ts";
+import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { financialStyles, gridStyles } from "../../articles/categories/category-styles.ts";
 import { grid } from "../../articles/categories/category-views.ts";
 import { financialFrame } from "../../articles/categories/financial-frame.ts";

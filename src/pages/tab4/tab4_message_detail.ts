@@ -1,8 +1,8 @@
 // One notice in full (page parameter `id`): its whole time, title, text and pictures; pull to reload it.
 import { html, render } from "lit-html";
-import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
-import { isSuccess, recordOf } from "../../lib/envelope.ts";
+import { recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { noticeCard, noticeStyles } from "../../messages/notice-card.ts";
 import type { MessageItem } from "../../messages/types.ts";
@@ -22,13 +22,16 @@ export default definePage((ctx) => {
   function GetMessageById(id: string): void {
     const p = fullPath`/message/${id}`;
     if (!p) return;
-    lib.ajax<unknown>(
+    lib.send(
       { method: "GET", path: p },
-      (reply) => {
-        const item = isSuccess(reply) ? recordOf<MessageItem>(reply.data) : null;
-        if (item) render(noticeCard(item), root.getElementById("notice")!);
+      {
+        ok: (reply) => {
+          const item = recordOf<MessageItem>(reply.data);
+          if (item) render(noticeCard(item), root.getElementById("notice")!);
+        },
+        refused: "quiet",
+        networkText: "网络开小差啦",
       },
-      () => host.toast({ msg: "网络开小差啦" }),
     );
   }
 

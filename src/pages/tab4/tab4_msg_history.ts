@@ -2,14 +2,14 @@
 // record, the notice's title and pictures, its time and class. Pulls load the next page above the
 // pages already shown; rows have no tap action.
 import { html, nothing } from "lit-html";
-import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull } from "../../kit/feedback-boxes.ts";
 import { pictureAddresses } from "../../homeschool/picture-address.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath, KEYS } from "../../lib/index.ts";
 import type { MessageItem } from "../../messages/types.ts";
 import { historySender } from "../../personal-lists/history-sender.ts";
-import { pagedList } from "../../personal-lists/paged-list.ts";
-import { getPage } from "../../personal-lists/rest-page.ts";
+import { pagedList } from "../../lib/paged-list.ts";
+import { getPage } from "../../lib/rest-page.ts";
 import { topInsertList } from "../../personal-lists/top-insert.ts";
 
 export default definePage((ctx) => {

@@ -2,7 +2,7 @@
 // profile, then the entries of the personal centre. It loads the user record itself and refreshes the
 // cached copy.
 import { html } from "lit-html";
-import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, KEYS, userModel } from "../../lib/index.ts";
 import { parseRoleFlags, storeUser } from "../../lib/session.ts";

@@ -1,7 +1,7 @@
 // The profile: the user's photo with "更换头像", which uploads a picture and makes it the avatar, and the
 // five profile rows, each opening its one-field edit window.
 import { html, render } from "lit-html";
-import { boxStyles, loadingBox, reloadOnPull } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, loadingBox, reloadOnPull } from "../../kit/feedback-boxes.ts";
 import { createPictureUploader, PICK_ELEMENT_ID } from "../../homeschool/picture-upload.ts";
 import { definePage } from "../../host/page.ts";
 import { isSuccess } from "../../lib/envelope.ts";
@@ -85,12 +85,9 @@ export default definePage((ctx) => {
     const p = fullPath`/users/${lib.uid}`;
     if (!p) return;
     const form = avatarForm(patches, address);
-    lib.ajax<unknown>(
+    lib.send(
       { method: "POST", path: p, fields: { user: form.user, admin: form.admin }, cache: false },
-      (reply) => {
-        if (!isSuccess(reply)) host.toast({ msg: reply.msg });
-      },
-      () => host.toast({ msg: lib.toastMsg }),
+      { ok: () => {} },
     );
   }
 

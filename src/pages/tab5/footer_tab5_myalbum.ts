@@ -2,14 +2,13 @@
 // album a card of square thumbnails that open full screen. Without a parent account there is nothing
 // to ask for and the list is empty.
 import { html } from "lit-html";
-import { boxStyles } from "../../articles/article-styles.ts";
-import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull, boxStyles } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath, KEYS } from "../../lib/index.ts";
 import { albumCard, albumStyles } from "../../personal-lists/album-card.ts";
 import { listBoxes, pageStyles, startWhenOnline } from "../../personal-lists/list-boxes.ts";
-import { pagedList } from "../../personal-lists/paged-list.ts";
-import { getPage } from "../../personal-lists/rest-page.ts";
+import { pagedList } from "../../lib/paged-list.ts";
+import { getPage } from "../../lib/rest-page.ts";
 import { topInsertList } from "../../personal-lists/top-insert.ts";
 import type { AlbumRecord } from "../../personal-lists/types.ts";
 

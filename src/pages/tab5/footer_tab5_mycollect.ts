@@ -1,15 +1,14 @@
 // "我的收藏": the signed-in user's favourite articles, page by page, each later page above the earlier
 // ones; a tap on a row opens the article in the viewer.
 import { html } from "lit-html";
-import { boxStyles } from "../../articles/article-styles.ts";
 import { pictureOr } from "../../articles/picture.ts";
 import { DEFAULT_THUMB } from "../../articles/types.ts";
-import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull, boxStyles } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { listBoxes, pageStyles, boxedListEvents, startWhenOnline } from "../../personal-lists/list-boxes.ts";
-import { pagedList } from "../../personal-lists/paged-list.ts";
-import { getPage } from "../../personal-lists/rest-page.ts";
+import { pagedList } from "../../lib/paged-list.ts";
+import { getPage } from "../../lib/rest-page.ts";
 import { topInsertList } from "../../personal-lists/top-insert.ts";
 import type { CollectItem } from "../../personal-lists/types.ts";
 

@@ -1,7 +1,7 @@
 // Settings: the password change, the app version, the launch guide again, and sign-out behind a
 // confirmation dialog.
 import { html } from "lit-html";
-import { boxStyles } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { closeDialog, dialogStyles, dialogTemplate, openDialog } from "../../kit/dialog.ts";
 import { createLib } from "../../lib/index.ts";

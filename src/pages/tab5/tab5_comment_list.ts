@@ -1,13 +1,12 @@
 // "我的评论": the comments the signed-in user wrote on articles, page by page, each later page above the
 // earlier ones. The service tells whose comments by the session; the cards are for reading only.
 import { html } from "lit-html";
-import { boxStyles } from "../../articles/article-styles.ts";
-import { reloadOnPull } from "../../homeschool/feedback-boxes.ts";
+import { reloadOnPull, boxStyles } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { listBoxes, pageStyles, boxedListEvents, startWhenOnline } from "../../personal-lists/list-boxes.ts";
-import { pagedList } from "../../personal-lists/paged-list.ts";
-import { getPage } from "../../personal-lists/rest-page.ts";
+import { pagedList } from "../../lib/paged-list.ts";
+import { getPage } from "../../lib/rest-page.ts";
 import { topInsertList } from "../../personal-lists/top-insert.ts";
 import type { UserCommentItem } from "../../personal-lists/types.ts";
 

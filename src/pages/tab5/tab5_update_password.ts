@@ -1,7 +1,7 @@
 // The password change: the old password and the new one twice, checked here, sent once; the user stays
 // signed in with the same token.
 import { html } from "lit-html";
-import { boxStyles, iconToast, loadingBox } from "../../homeschool/feedback-boxes.ts";
+import { boxStyles, iconToast, loadingBox } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { isSuccess, looseEquals } from "../../lib/envelope.ts";
 import { createLib } from "../../lib/index.ts";

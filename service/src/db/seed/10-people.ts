@@ -1,6 +1,6 @@
 // The demo school: 阳光实验小学 with its grades, classes, principal, teachers, pupils, parents, the
 // parent–child links and the kinship kinds. Everything is deterministic except the password salts.
-import { hashPassword } from "../../auth.ts";
+import { hashPassword } from "../../auth/passwords.ts";
 import type { ServiceContext } from "../../context.ts";
 
 const T0 = "2024-09-01 08:00:00.000";

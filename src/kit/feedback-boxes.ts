@@ -1,9 +1,19 @@
-// Markup of the feedback boxes that the library's helpers drive on the home–school and notice screens:
-// the tip bar (tips-1), the loading box (loading), the icon toast (default) and the empty-state box; and
-// the refresh header with the app's refresh pictures.
+// The feedback boxes that the library's helpers drive on every screen: the markup of the tip bar (tips-1),
+// the loading box (loading), the icon toast (default) and the empty-state box; the one style sheet of
+// those boxes and of the article screens' offline, retry and empty boxes; and the refresh header with
+// the app's refresh pictures.
 import { html, type TemplateResult } from "lit-html";
-import { REFRESH_LOADING, REFRESH_PULL } from "../articles/article-styles.ts";
 import type { Host } from "../host/host.ts";
+
+/** The app's refresh pictures: the pull picture and the nine loading pictures. */
+export const REFRESH_PULL = "widget://image/refresh/2/1.png";
+export const REFRESH_LOADING: readonly string[] = Array.from(
+  { length: 9 },
+  (_, i) => `widget://image/refresh/2/${i + 2}.png`,
+);
+
+/** Pictures of the icon toast's star and thumb states. */
+const TOAST_PICTURES = "../../image/article";
 
 export function tipBar(): TemplateResult {
   return html`<div class="tips" id="tips-1" style="visibility: hidden"><span id="tips-title"></span></div>`;
@@ -30,9 +40,6 @@ export function placeholderBox(text: string): TemplateResult {
   </div>`;
 }
 
-/** The app's refresh pictures (one set for every screen). */
-export { REFRESH_LOADING, REFRESH_PULL };
-
 /** The scaling refresh header: a pull runs `reload` and the header closes `doneMs` later. */
 export function reloadOnPull(host: Host, bgColor: string, reload: () => void, doneMs: number): void {
   host.setRefreshHeaderInfo(
@@ -51,9 +58,30 @@ export const boxStyles = `
   background: rgba(0, 0, 0, 0.72); color: #fff; border-radius: 8px; padding: 14px 18px; font-size: 14px;
   display: flex; flex-direction: column; align-items: center; gap: 8px; min-width: 96px;
 }
-.loading-img { width: 32px; height: 32px; }
+.loading-img, .loading-box img { width: 32px; height: 32px; }
 .icon-toast .tick::before { content: "✓"; font-size: 28px; }
 .icon-toast .info::before { content: "ⓘ"; font-size: 28px; }
+.icon-toast #css { display: block; background: center/contain no-repeat; }
+.icon-toast .star, .icon-toast .star-filled, .icon-toast .thumb, .icon-toast .thumb-filled { width: 30px; height: 30px; }
+.icon-toast .star-filled { background-image: url(${TOAST_PICTURES}/star-filled.svg); }
+.icon-toast .star { background-image: url(${TOAST_PICTURES}/star.svg); }
+.icon-toast .thumb-filled { background-image: url(${TOAST_PICTURES}/thumb-filled.svg); }
+.icon-toast .thumb { background-image: url(${TOAST_PICTURES}/thumb.svg); }
+.icon-toast .light { filter: brightness(0) invert(1); }
 .placeholder { text-align: center; color: #999; font-size: 14px; padding: 60px 0 20px; }
 .placeholder-img { width: 64px; height: 64px; opacity: 0.8; display: block; margin: 0 auto 10px; }
+.netbox {
+  position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center; justify-content: center;
+  gap: 12px; color: #888; font-size: 14px; background: #fff; z-index: 40; cursor: pointer;
+}
+.netbox img { width: 64px; height: 64px; opacity: 0.7; }
+.tipbar {
+  display: flex; align-items: center; gap: 8px; padding: 9px 12px; background: #fff4e5; color: #c25e00;
+  font-size: 13px; cursor: pointer;
+}
+.tipbar .ti { width: 16px; height: 16px; }
+.tipbar span { flex: 1; }
+.emptybox { padding: 70px 0 20px; text-align: center; color: #999; font-size: 14px; }
+.emptybox img { display: block; width: 60px; height: 60px; margin: 0 auto 10px; opacity: 0.75; }
+.list-loading { padding: 14px 0 18px; text-align: center; color: #aaa; font-size: 13px; }
 `;

@@ -1,8 +1,8 @@
-// The page counter of a personal list (sent history, favourites, my comments, my albums): every trigger
+// The page counter of a paged list (sent history, favourites, my comments, albums): every trigger
 // asks for the next page; one request is in flight at a time (a trigger meanwhile is skipped); the
 // counter advances only when a reply's page is shown, so no page is ever listed twice.
-import { isSuccess, recordOf } from "../lib/envelope.ts";
-import type { ReplyEnvelope } from "../lib/types.ts";
+import { isSuccess, recordOf } from "./envelope.ts";
+import type { ReplyEnvelope } from "./types.ts";
 
 export const PAGE_SIZE = 8;
 

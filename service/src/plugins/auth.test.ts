@@ -1,7 +1,7 @@
 // Signature, client id and session checks of the service, and the sign-in family.
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { signatureFor } from "./auth.ts";
-import { FORM_TYPE, signedHeaders, signIn, TEST_PASSWORD, testService } from "./testing.ts";
+import { signatureFor } from "../auth/signature.ts";
+import { FORM_TYPE, signedHeaders, signIn, TEST_PASSWORD, testService } from "../testing.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;
 

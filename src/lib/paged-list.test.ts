@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ReplyEnvelope } from "../lib/types.ts";
+import type { ReplyEnvelope } from "./types.ts";
 import { PAGE_SIZE, pagedList, type SendPage } from "./paged-list.ts";
 
 interface Entry {

@@ -1,0 +1,62 @@
+// Authentication of the REST routes. Each route says what it needs in its config (`auth`):
+//   "session" (the default) — a good signature and a valid session;
+//   "signed" — a good signature; the session is looked up but not required;
+//   "open" — nothing (the sign-in family's own calls).
+// The signed-in user is read from `req.actor`, which refuses when the request has no valid session.
+import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+import fp from "fastify-plugin";
+import { type SessionState, sessions } from "../auth/sessions.ts";
+import { signatureChecker } from "../auth/signature.ts";
+import { type Actor, Refusal, type ServiceContext } from "../context.ts";
+
+export type AuthNeed = "session" | "signed" | "open";
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** What the route needs of the caller; "session" when not given. */
+    auth?: AuthNeed;
+  }
+  interface FastifyRequest {
+    /** The session the request's token names, resolved before the handler (null on "open" routes). */
+    session: SessionState | null;
+    /** The signed-in user; reading it refuses (401) when there is no valid session. */
+    readonly actor: Actor;
+  }
+}
+
+/** A request header as trimmed text ("" when missing or repeated). */
+export function headerText(req: FastifyRequest, name: string): string {
+  const v = req.headers[name];
+  return typeof v === "string" ? v.trim() : "";
+}
+
+function actorOf(s: SessionState | null): Actor {
+  if (s?.state === "ok") return s.actor;
+  if (s?.state === "expired") throw new Refusal("登录信息已过期，请重新登录", 401);
+  throw new Refusal("请先登录", 401);
+}
+
+const auth: FastifyPluginAsync<{ ctx: ServiceContext }> = async (app, { ctx }) => {
+  const checkSignature = signatureChecker(ctx.settings);
+  const store = sessions(ctx);
+  app.decorateRequest("session", null);
+  app.decorateRequest("actor", {
+    getter(this: FastifyRequest) {
+      return actorOf(this.session);
+    },
+  });
+  app.addHook("onRequest", (req, _reply, done) => {
+    const need = req.routeOptions.config.auth ?? "session";
+    if (need === "open") return done();
+    try {
+      checkSignature(headerText(req, "principal-kwb-id"), headerText(req, "principal-kwb-key"));
+      req.session = store.stateOf(headerText(req, "session-token"));
+      if (need === "session") actorOf(req.session);
+      done();
+    } catch (err) {
+      done(err as Error);
+    }
+  });
+};
+
+export default fp(auth, { name: "corvani-auth", fastify: "5.x" });

@@ -1,0 +1,155 @@
+// Every call answers wrongly typed or hostile input with a refusal envelope, never a server error: each
+// route gets numbers, arrays, objects, 100 KB texts, "-1", a huge number, "..", "%00" in its path values,
+// its query and its form or JSON body.
+import Fastify from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ServiceContext } from "../context.ts";
+import { SCHEMA_CHECKS } from "../server.ts";
+import { signIn, testService } from "../testing.ts";
+import { ROUTE_FAMILIES } from "./index.ts";
+
+interface RouteShape {
+  method: string;
+  url: string;
+  params: string[];
+  query: string[];
+  body: string[];
+  open: boolean;
+}
+
+/** The routes the families declare, with the field names of their schemas. */
+async function routesOf(ctx: ServiceContext): Promise<RouteShape[]> {
+  const routes: RouteShape[] = [];
+  const probe = Fastify({ ajv: SCHEMA_CHECKS });
+  probe.addHook("onRoute", (r) => {
+    const methods = Array.isArray(r.method) ? r.method : [r.method];
+    const keys = (s: unknown) => Object.keys((s as { properties?: object } | undefined)?.properties ?? {});
+    for (const method of methods) {
+      if (method === "HEAD") continue;
+      routes.push({
+        method,
+        url: r.url,
+        params: r.url
+          .split("/")
+          .filter((p) => p.startsWith(":"))
+          .map((p) => p.slice(1)),
+        query: keys(r.schema?.querystring),
+        body: keys(r.schema?.body),
+        open: r.config?.auth === "open",
+      });
+    }
+  });
+  for (const family of ROUTE_FAMILIES) await probe.register(family, { ctx });
+  await probe.ready();
+  await probe.close();
+  return routes;
+}
+
+const LONG = "长".repeat(100 * 1024);
+/** Wrong kinds as path and form text. */
+const TEXTS = ["-1", "99999999999999999999", "..", "%00", "\u0000", LONG, "1e400", "[object Object]"];
+/** Wrong kinds as JSON values. */
+const VALUES: unknown[] = [5, -1, 1e20, ["a", "b"], [], { a: 1 }, null, true, LONG, ".."];
+
+let svc: Awaited<ReturnType<typeof testService>>;
+let routes: RouteShape[];
+let signed: Record<string, string>;
+let unsignedSession: Record<string, string>;
+
+beforeAll(async () => {
+  svc = await testService();
+  routes = await routesOf(svc.ctx);
+  const who = await signIn(svc.app, "13800000004");
+  signed = who.headers();
+  const { "session-token": _, ...rest } = signed;
+  unsignedSession = rest;
+});
+afterAll(() => svc.close());
+
+function pathWith(r: RouteShape, value: string): string {
+  return `/v1.0${r.url.replace(/:[A-Za-z_0-9]+/g, () => encodeURIComponent(value))}`;
+}
+
+async function call(r: RouteShape, url: string, payload?: string, type?: string) {
+  const headers = { ...(r.open ? unsignedSession : signed) };
+  if (type) headers["content-type"] = type;
+  else delete headers["content-type"];
+  const res = await svc.app.inject({ method: r.method as "GET", url, headers, payload });
+  return { status: res.statusCode, body: res.body, label: `${r.method} ${url.slice(0, 120)}` };
+}
+
+/** No server error, and a refusal envelope whenever the call did not succeed. */
+function expectEnvelope(res: { status: number; body: string; label: string }): void {
+  expect(res.status, res.label).toBeLessThan(500);
+  const body = JSON.parse(res.body) as { code: unknown; msg: unknown; data: unknown };
+  expect(typeof body.code, res.label).toBe("number");
+  expect(typeof body.msg, res.label).toBe("string");
+  if (body.code !== 1 || res.status !== 200) expect(body, res.label).toMatchObject({ code: 0, data: "" });
+}
+
+const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
+
+describe("bad input", () => {
+  it("finds every route family's calls", () => {
+    expect(routes.length).toBeGreaterThan(30);
+    expect(routes.filter((r) => r.method === "POST").every((r) => r.body.length > 0 || r.url.endsWith("/upload"))).toBe(
+      true,
+    );
+  });
+
+  it("refuses wrong path values without a server error", async () => {
+    for (const r of routes.filter((x) => x.params.length > 0)) {
+      for (const v of TEXTS) expectEnvelope(await call(r, pathWith(r, v)));
+    }
+  });
+
+  it("refuses wrong query values without a server error", async () => {
+    for (const r of routes.filter((x) => x.query.length > 0)) {
+      for (const v of TEXTS) {
+        const q = new URLSearchParams(r.query.map((k) => [k, v]));
+        expectEnvelope(await call(r, `${pathWith(r, "1")}?${q}&${r.query[0]}=2`));
+      }
+    }
+  });
+
+  it("refuses wrong form and JSON bodies without a server error", async () => {
+    for (const r of routes.filter((x) => x.method !== "GET")) {
+      const url = pathWith(r, "1");
+      for (const v of TEXTS) {
+        const form = new URLSearchParams(r.body.map((k) => [k, v]));
+        expectEnvelope(await call(r, url, form.toString(), FORM));
+      }
+      for (const v of VALUES) {
+        expectEnvelope(
+          await call(r, url, JSON.stringify(Object.fromEntries(r.body.map((k) => [k, v]))), "application/json"),
+        );
+      }
+      for (const whole of ["[]", "5", '"text"', "null", "{", ""]) {
+        expectEnvelope(await call(r, url, whole, "application/json"));
+      }
+    }
+  });
+
+  it.each([
+    ["/binding/relation", { serial_number: 12345678901, kinship: [1, 2] }],
+    ["/binding/invitation", { student_id: ["1"], name: 5, tel_number: { a: 1 }, kinship: "x" }],
+    ["/users/album/insert", { albumName: 42, listPic: [{ PicOriginal: "x" }] }],
+    ["/message/insert", { title: ["a", "b"], type: 1, classId: 7 }],
+  ])("answers %s with a JSON body of numbers and arrays with a refusal", async (url, body) => {
+    const res = await svc.app.inject({
+      method: "POST",
+      url: `/v1.0${url}`,
+      headers: { ...signed, "content-type": "application/json" },
+      payload: JSON.stringify(body),
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ code: 0, data: "" });
+    expect(res.json().msg).toMatch(/./);
+  });
+
+  it.each(["99999999999999999999", "1e400", "-1", "0", "1.5"])("refuses page %s with a message", async (page) => {
+    const res = await svc.app.inject({ url: `/v1.0/article/comment/${page}/8`, headers: signed });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ code: 0, msg: "页码不正确", data: "" });
+  });
+});
