@@ -5,8 +5,8 @@ import { precompress } from "./scripts/precompress.ts";
 const FIRST_PAGES = ["src/pages/footer_tab_win.ts", "src/pages/tab3/footer_tab3_1.ts"];
 
 /**
- * Start-up hints in the built index.html: the first screen's page modules (with the chunks they import)
- * are fetched while the entry script is still loading. The SQL engine is not among them: a start with
+ * Start-up hints in the built index.html: the settings and the first screen's page modules (with the
+ * chunks they import) are fetched while the entry script is still loading. The SQL engine is not among them: a start with
  * nobody signed in never uses it, and a signed-in one loads it beside the first requests.
  */
 function startupHints(): Plugin {
@@ -32,11 +32,19 @@ function startupHints(): Plugin {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
           if (chunk) add(chunk.fileName);
         }
-        return [...wanted].map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
-          injectTo: "head" as const,
-        }));
+        return [
+          // the settings are read before the root window opens: they come in beside the entry script
+          {
+            tag: "link",
+            attrs: { rel: "preload", href: "/settings.json", as: "fetch", crossorigin: "anonymous" },
+            injectTo: "head" as const,
+          },
+          ...[...wanted].map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
       },
     },
   };

@@ -135,7 +135,14 @@ describe("feed and viewer", () => {
     await viewer(page, "#demo p").first().waitFor();
     const demo = viewer(page, "#demo");
     // the broken picture has failed to load (an error handler left on it would have run by now)
-    await expect.poll(() => demo.locator("img").first().evaluate((i: HTMLImageElement) => i.complete)).toBe(true);
+    await expect
+      .poll(() =>
+        demo
+          .locator("img")
+          .first()
+          .evaluate((i: HTMLImageElement) => i.complete),
+      )
+      .toBe(true);
     expect(await demo.locator("script, iframe, [onerror], [onclick]").count()).toBe(0);
     const link = demo.locator("a").first();
     expect(await link.getAttribute("href")).toBeNull();
