@@ -12,10 +12,13 @@ export interface BenchFigure {
 }
 
 export interface BenchSection {
+  /** The short English name to ask for the section by (`npm run bench -- shell`). */
+  key: string;
   name: string;
   run(): Promise<BenchFigure[]>;
 }
 
+<<<<<<< HEAD
 export function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -35,5 +38,19 @@ export function againstFloor(
     unit: "ms",
     floor: Math.round(median(floors)),
     target: { value: ratio, higherIsBetter: false },
+=======
+/**
+ * The sections asked for: those whose key or name contains one of the asked texts (the key without
+ * regard to case), every section when nothing is asked; `unknown` lists the texts that match none.
+ */
+export function pickSections(
+  sections: readonly BenchSection[],
+  asked: readonly string[],
+): { chosen: BenchSection[]; unknown: string[] } {
+  const matches = (s: BenchSection, a: string) => s.key.includes(a.toLowerCase()) || s.name.includes(a);
+  return {
+    chosen: asked.length ? sections.filter((s) => asked.some((a) => matches(s, a))) : [...sections],
+    unknown: asked.filter((a) => !sections.some((s) => matches(s, a))),
+>>>>>>> main
   };
 }

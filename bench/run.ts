@@ -1,8 +1,12 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
+<<<<<<< HEAD
 import type { BenchFigure, BenchSection } from "./figures.ts";
 import { benchLighthouse } from "./lighthouse.ts";
+=======
+import { type BenchFigure, type BenchSection, pickSections } from "./figures.ts";
+>>>>>>> main
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
@@ -11,6 +15,7 @@ import { benchStart } from "./start.ts";
 
 /** Sections are added here; each runs on its own and prints its own block. */
 const sections: BenchSection[] = [
+<<<<<<< HEAD
   { name: "界面: 主窗口加载的 JS 与 CSS 体积", run: benchBundle },
   { name: "服务: 已签名的 GET /users/{uid}", run: benchService },
   { name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
@@ -19,6 +24,14 @@ const sections: BenchSection[] = [
   { name: "界面: 页面审计（移动端，缓存已清）", run: benchLighthouse },
   { name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { name: "界面: 文章页与教育子页缓存", run: benchArticles },
+=======
+  { key: "bundle", name: "界面: 主窗口加载的 JS 与 CSS 体积", run: benchBundle },
+  { key: "service", name: "服务: 已签名的 GET /users/{uid}", run: benchService },
+  { key: "notices", name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
+  { key: "notices-ui", name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
+  { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
+  { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
+>>>>>>> main
 ];
 
 function line(f: BenchFigure): string {
@@ -35,11 +48,15 @@ function line(f: BenchFigure): string {
   return `  ${f.name}: ${v} ${f.unit} (target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value} ${f.unit}: ${met ? "met" : "MISSED"})`;
 }
 
-const only = process.argv.slice(2);
+const { chosen, unknown } = pickSections(sections, process.argv.slice(2));
+if (unknown.length) {
+  console.error(`No benchmark section matches ${unknown.map((u) => `"${u}"`).join(", ")}. The sections:`);
+  for (const s of sections) console.error(`  ${s.key.padEnd(12)} ${s.name}`);
+  process.exit(2);
+}
 let failed = false;
-for (const s of sections) {
-  if (only.length && !only.some((o) => s.name.includes(o))) continue;
-  console.log(`\n${s.name}`);
+for (const s of chosen) {
+  console.log(`\n${s.name} [${s.key}]`);
   try {
     for (const f of await s.run()) console.log(line(f));
   } catch (err) {

@@ -121,11 +121,16 @@ describe("feed and viewer", () => {
     expect(sent).toContain(`GET /article/comment/${articleId}/1/8`);
   });
 
-  it("renders the hostile article's body without running any of it", async () => {
+  it("renders the hostile article's title and body without running any of it", async () => {
     const ctx = app.service.ctx;
     const hostile = ctx.db
       .prepare("SELECT id, title, create_time FROM articles WHERE content LIKE '%onerror%' LIMIT 1")
       .get() as { id: string; title: string; create_time: string };
+    // The title is markup too: give this one active parts besides the formatting it may keep.
+    const markedTitle =
+      `<img src="x" onerror="document.body.dataset.hacked='1'"><b onclick="document.body.dataset.hacked='1'">` +
+      `安全检验</b><script>document.body.dataset.hacked='1'</script><a href="javascript:void 0">标题</a>`;
+    ctx.db.prepare("UPDATE articles SET title = ? WHERE id = ?").run(markedTitle, hostile.id);
     // The feed shows its kept items at start: keep the hostile article there.
     const item = { Id: hostile.id, Article_Title: hostile.title, CreateTime: hostile.create_time, CategoryName: "" };
     const page = await app.open({ store: { start: "1", guide: "1", articlebill: JSON.stringify([item]) } });
@@ -144,12 +149,20 @@ describe("feed and viewer", () => {
       )
       .toBe(true);
     expect(await demo.locator("script, iframe, [onerror], [onclick]").count()).toBe(0);
+    const title = viewer(page, "#title");
+    expect(await title.textContent()).toBe("安全检验标题");
+    expect(await title.locator("b").count()).toBe(1);
+    expect(await title.locator("img, script, a, [onclick], [onerror]").count()).toBe(0);
     const link = demo.locator("a").first();
     expect(await link.getAttribute("href")).toBeNull();
     await link.click();
     await demo.locator("img").first().dispatchEvent("error");
     expect(await hacked(page)).toBeUndefined();
     expect(await demo.textContent()).toContain("如果页面一切正常，说明安全防护有效。");
+    // The policy refuses the body's inline handlers too (reported when the cleaner parses the markup).
+    const refused: string[] = [];
+    await expect.poll(() => refused.push(...app.takePolicyViolations())).toBeGreaterThan(0);
+    for (const v of refused) expect(v).toMatch(/script-src-attr refused inline document\.body\.dataset\.hacked/);
   });
 });
 

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getStore, setStore, startApp, type TestApp } from "./harness.ts";
-import { restPath, signIn, topWin } from "./homeschool-steps.ts";
+import { doubleTapWhileSending, restPath, signIn, topWin } from "./homeschool-steps.ts";
 
 const SHOTS = process.env.FAMILY_SHOTS;
 
@@ -124,10 +124,7 @@ describe("invite a guardian", () => {
     expect(await invite(page, "#name").inputValue()).toBe("王丽娟");
 
     await setStore(page, "indexstuid", selected);
-    await invite(page, 'button:text("邀请")').click();
-    await invite(page, 'button:text("邀请")')
-      .click({ timeout: 2000 })
-      .catch(() => {});
+    await doubleTapWhileSending(page, invite(page, 'button:text("邀请")'), "/binding/invitation");
     await expect.poll(() => page.locator(".hx-dialog-msg").last().textContent()).toBe("邀请家长成功");
     expect(posts).toHaveLength(2);
     expect(new URLSearchParams(posts[1])).toEqual(

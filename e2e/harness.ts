@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { inject, onTestFinished } from "vitest";
 // @ts-expect-error: the finder is a plain script shared with the test command, without type declarations
 import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.mjs";
 import { setPasswordCost } from "../service/src/auth/passwords.ts";
@@ -57,6 +57,11 @@ export interface TestApp {
   browser: Browser;
   /** A fresh phone context with one page, opened on the app. */
   open(o?: OpenOptions): Promise<Page>;
+  /**
+   * Takes the Content-Security-Policy violations reported so far, so that a test expecting some (hostile
+   * markup the policy refuses) checks them itself; any left fail the test.
+   */
+  takePolicyViolations(): string[];
   close(): Promise<void>;
 }
 
@@ -70,11 +75,13 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
   let service: RunningService | null = null;
   let browser: Browser | null = null;
   const contexts = new Set<BrowserContext>();
+  const violations = policyViolations();
   const cleanup = async () => {
     for (const c of contexts) await c.close().catch(() => {});
     await browser?.close().catch(() => {});
     await service?.close().catch(() => {});
     rmSync(dataDir, { recursive: true, force: true });
+    violations.check();
   };
   try {
     service = await startService({
@@ -112,6 +119,7 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
       const context = await b.newContext({ ...PHONE, baseURL: url });
       contexts.add(context);
       context.on("close", () => contexts.delete(context));
+      await violations.watch(context);
       if (oo.store) {
         await context.addInitScript(
           ([prefix, entries]) => {
@@ -126,7 +134,42 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
       await page.goto(oo.path ?? "/");
       return page;
     },
+    takePolicyViolations: violations.take,
     close: cleanup,
+  };
+}
+
+/**
+ * Content-Security-Policy violations of every page and frame of the contexts it watches: the test that
+ * opened the context fails on any (or, for a context opened outside a test, closing the app does).
+ */
+function policyViolations() {
+  const seen: string[] = [];
+  const check = () => {
+    const found = seen.splice(0);
+    if (found.length) throw new Error(`Content-Security-Policy violations:\n${found.join("\n")}`);
+  };
+  return {
+    check,
+    take: () => seen.splice(0),
+    async watch(context: BrowserContext) {
+      await context.exposeBinding("__reportPolicyViolation", ({ frame }, text: string) => {
+        seen.push(`${frame.url()}: ${text}`);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (e) => {
+          const report = (window as unknown as { __reportPolicyViolation(text: string): void }).__reportPolicyViolation;
+          report(
+            `${e.effectiveDirective} refused ${e.blockedURI || "inline"} ${e.sample} (${e.sourceFile}:${e.lineNumber}:${e.columnNumber})`,
+          );
+        });
+      });
+      try {
+        onTestFinished(check);
+      } catch {
+        // Opened outside a test (a file's set-up): checked when the app closes.
+      }
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 // Steps the home-school and notice browser tests share: signing in through the sign-in page, finding
 // the frames and windows of these screens, and reading the requests the app sends.
-import type { Locator, Page, Request } from "playwright-core";
+import type { Locator, Page, Request, Route } from "playwright-core";
 import { DEMO_PASSWORD, type TestApp } from "./harness.ts";
 
 /** Opens the app with the first-run guides already seen and signs in as the given account. */
@@ -27,6 +27,30 @@ export function topWin(page: Page, winName: string, selector: string): Locator {
 export function restPath(req: Request): string {
   const p = new URL(req.url()).pathname.replace(/^\/v1\.0/, "");
   return p.split("/").map(decodeURIComponent).join("/");
+}
+
+/**
+ * A double tap on a form's button while the first tap's request (to `path` below the REST base) is on its
+ * way: its reply is held back until both taps are in, so the second tap surely meets a form that is
+ * still sending.
+ */
+export async function doubleTapWhileSending(page: Page, button: Locator, path: string): Promise<void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (u) => u.pathname === `/v1.0${path}`,
+    async (route: Route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  try {
+    await button.dblclick();
+  } finally {
+    release();
+  }
 }
 
 /** A small valid PNG (1 × 1, red). */

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getStore, startApp, type TestApp } from "./harness.ts";
-import { hub, PNG_BYTES, signIn, topWin } from "./homeschool-steps.ts";
+import { doubleTapWhileSending, hub, PNG_BYTES, signIn, topWin } from "./homeschool-steps.ts";
 
 let app: TestApp;
 beforeAll(async () => {
@@ -159,9 +159,7 @@ describe("bind a child", () => {
 
     // The pupil registered with this phone: bound after one request, however often the button is tapped.
     await bindWin(page, "#serial_number").fill("2023040001");
-    const button = bindWin(page, 'button:text("绑定孩子")');
-    await button.click();
-    await button.click({ timeout: 2000 }).catch(() => {});
+    await doubleTapWhileSending(page, bindWin(page, 'button:text("绑定孩子")'), "/binding/relation");
     await expect.poll(() => hx(page, "hx-dialog-msg").textContent()).toBe("绑定孩子成功");
     expect(binds).toHaveLength(2);
     await page.locator(".hx-dialog-button").last().click();

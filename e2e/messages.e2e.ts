@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getStore, startApp, type TestApp } from "./harness.ts";
-import { hub, PNG_BYTES, restPath, signIn, topWin } from "./homeschool-steps.ts";
+import { doubleTapWhileSending, hub, PNG_BYTES, restPath, signIn, topWin } from "./homeschool-steps.ts";
 
 let app: TestApp;
 beforeAll(async () => {
@@ -106,9 +106,7 @@ describe("composing notices", () => {
     await compose(".class-row .tick-cell").nth(1).click();
     const text = `春游通知 ${Date.now()}`;
     await compose("#text").fill(text);
-    const send = compose('button:text("发送消息")');
-    await send.click();
-    await send.click({ timeout: 1000 }).catch(() => {});
+    await doubleTapWhileSending(teacher, compose('button:text("发送消息")'), "/message/insert");
     await expect.poll(() => teacher.locator(".hx-toast").last().textContent()).toBe("发消息成功");
     await compose("#text").waitFor({ state: "detached", timeout: 5000 });
     expect(sends).toHaveLength(1);

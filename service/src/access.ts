@@ -2,7 +2,6 @@
 // the school's own records, never from ids or role texts the client sends.
 import { randomInt } from "node:crypto";
 import type Database from "better-sqlite3";
-import type { FastifyRequest } from "fastify";
 import { type Actor, Refusal, type ServiceContext } from "./context.ts";
 
 /** A refusal the app shows as it stands (the envelope travels with HTTP 200 so the page reads its `msg`). */
@@ -109,18 +108,23 @@ export function requireOwnTeacherId(actor: Actor, pathId: string): void {
   if (!actor.teacher || pathId !== actor.teacher.a_id) throw refuse("只能查看您自己任教的班级");
 }
 
+/** Base of the addresses relative ones are read against when no public origin is set. */
+const LOCAL_BASE = "http://corvani.invalid";
+
 /**
- * The stored name of a picture address this service handed out (`<origin><filesBase>/<name>`, or the same
- * path without origin), or null for any other address: another host, a query, or a name it never stored.
+ * The stored name of a picture address this service handed out (`<public origin><filesBase>/<name>`, or
+ * the same path without origin), or null for any other address: another host, a query, or a name it
+ * never stored.
  */
-export function storedPictureName(ctx: ServiceContext, origin: string, address: string): string | null {
+export function storedPictureName(ctx: ServiceContext, address: string): string | null {
+  const base = ctx.settings.publicOrigin || LOCAL_BASE;
   let url: URL;
   try {
-    url = new URL(address, origin);
+    url = new URL(address, base);
   } catch {
     return null;
   }
-  if (url.origin !== origin || url.search || url.hash) return null;
+  if (url.origin !== base || url.search || url.hash) return null;
   const prefix = `${ctx.settings.filesBase}/`;
   if (!url.pathname.startsWith(prefix)) return null;
   const name = url.pathname.slice(prefix.length);
@@ -128,10 +132,12 @@ export function storedPictureName(ctx: ServiceContext, origin: string, address: 
   return stmt(ctx, "SELECT 1 FROM stored_files WHERE name = ?").get(name) ? name : null;
 }
 
-/** The origin the client reached the service at, for the absolute addresses it hands out. */
-export function requestOrigin(req: FastifyRequest): string {
-  const host = req.headers.host ?? "";
-  return `${req.protocol}://${/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : "127.0.0.1"}`;
+/**
+ * Where the addresses the service hands out start: the public origin when one is set, else nothing
+ * (addresses relative to wherever the app was loaded from). Never taken from the Host header.
+ */
+export function addressBase(ctx: ServiceContext): string {
+  return ctx.settings.publicOrigin ?? "";
 }
 
 /** The class of a pupil, or null when there is no such pupil. */

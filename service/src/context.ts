@@ -1,6 +1,7 @@
 // What every route module of the service gets: the database, the settings, and the envelope helpers.
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import type Database from "better-sqlite3";
+import { zoneTimeText } from "./school-time.ts";
 import type { ReplyEnvelope } from "./wire/envelope.ts";
 
 export interface ServiceSettings {
@@ -19,6 +20,24 @@ export interface ServiceSettings {
   filesBase: string;
   /** The maker's web address the app may show in a sandboxed frame. */
   makerUrl: string;
+  /**
+   * The origin phones reach the service at ("https://school.example"), the base of the addresses it hands
+   * out; "" or absent: addresses relative to wherever the app was loaded from. The Host header never is.
+   */
+  publicOrigin?: string;
+  /** The service stands behind a proxy whose X-Forwarded-For names the client (off when absent). */
+  trustProxy?: boolean;
+  /** IANA zone of the times the service writes ("Asia/Shanghai" when absent). */
+  timeZone?: string;
+  /** Wrong-password throttling; the defaults of guess-throttle.ts when absent. */
+  guessLimits?: GuessLimits;
+}
+
+/** How many wrong passwords are answered per account and per client address within one window. */
+export interface GuessLimits {
+  perAccount: number;
+  perAddress: number;
+  windowMs: number;
 }
 
 export interface ServiceContext {
@@ -67,12 +86,12 @@ export interface Actor {
 /** A family of routes (the default export of each file of routes/), loaded under /v1.0 with the context. */
 export type RouteModule = FastifyPluginAsyncTypebox<{ ctx: ServiceContext }>;
 
-/** Time text as the service writes it: "YYYY-MM-DD hh:mm:ss.fff" (local time of the service). */
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number, w = 2) => String(n).padStart(w, "0");
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
+/** Time text as the service writes it: "YYYY-MM-DD hh:mm:ss.fff" on the school's wall clock. */
+export function timeText(ms: number, timeZone?: string): string {
+  return zoneTimeText(ms, timeZone);
+}
+
+/** The current time as the service writes it, in the school's zone of this service. */
+export function nowText(ctx: ServiceContext): string {
+  return zoneTimeText(ctx.now(), ctx.settings.timeZone);
 }

@@ -9,7 +9,8 @@ import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings 
 import { migrate } from "./db/migrate.ts";
 import auth from "./plugins/auth.ts";
 import { ROUTE_FAMILIES } from "./routes/index.ts";
-import { REVALIDATE, serveBuiltApp } from "./web/built-app.ts";
+import { securityHeaders } from "./plugins/security-headers.ts";
+import { serveBuiltApp } from "./web/built-app.ts";
 
 export interface StartOptions {
   /** Folder for the database and uploads. */
@@ -73,6 +74,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
       );
     },
   });
+  await securityHeaders(app, ctx.settings);
   await app.register(fastifyCookie);
 
   // Form bodies ("application/x-www-form-urlencoded", with or without a blank before the charset) arrive as
@@ -102,11 +104,10 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 0, msg: "没有这个接口", data: "" }));
 
   // The app reads its request settings from here when a page loads.
-  app.get("/settings.json", async (req, reply) => {
-    reply.header("Cache-Control", REVALIDATE);
-    const origin = `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+  // The REST base comes from the public origin setting, never from the Host header; relative without one.
+  app.get("/settings.json", async () => {
     return {
-      common_url: `${origin}/v1.0`,
+      common_url: `${ctx.settings.publicOrigin ?? ""}/v1.0`,
       app_id: ctx.settings.appId,
       app_id2: ctx.settings.appId2,
       key_string: ctx.settings.keyString,

@@ -4,6 +4,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { ServiceSettings } from "./context.ts";
+import { checkedTimeZone, DEFAULT_TIME_ZONE } from "./school-time.ts";
 
 const KEY_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 
@@ -37,5 +38,22 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     maxUploadBytes: Number(env.CORVANI_MAX_UPLOAD_BYTES ?? 5 * 1024 * 1024),
     filesBase: "/files",
     makerUrl: env.CORVANI_MAKER_URL ?? "https://example.com/",
+    publicOrigin: publicOriginOf(env.CORVANI_PUBLIC_URL ?? ""),
+    trustProxy: env.CORVANI_TRUST_PROXY === "1" || env.CORVANI_TRUST_PROXY === "true",
+    timeZone: checkedTimeZone(env.CORVANI_TIME_ZONE || DEFAULT_TIME_ZONE),
   };
+}
+
+/** The origin of a public address ("https://school.example/" → "https://school.example"); "" stays "". */
+export function publicOriginOf(address: string): string {
+  const text = address.trim();
+  if (text === "") return "";
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {}
+  if (!url || (url.protocol !== "http:" && url.protocol !== "https:") || url.username || url.password) {
+    throw new Error(`CORVANI_PUBLIC_URL must be an http(s) address such as https://school.example, not "${text}"`);
+  }
+  return url.origin;
 }

@@ -18,7 +18,18 @@ export const TEST_PASSWORD = "test-pass-2026";
 /** Test content type of signed calls, as the app sends it. */
 export const FORM_TYPE = "application/x-www-form-urlencoded; charset=UTF-8";
 
-export async function testService(o: { now?: () => number; sessionTtlMs?: number } = {}): Promise<{
+/** The public origin of every test service: the base of the addresses it hands out. */
+export const TEST_ORIGIN = "http://school.test:8080";
+
+export async function testService(
+  o: {
+    now?: () => number;
+    sessionTtlMs?: number;
+    settings?: Partial<Omit<ServiceSettings, "filesDir">>;
+    /** A built app to serve at "/". */
+    staticDir?: string;
+  } = {},
+): Promise<{
   app: FastifyInstance;
   ctx: ServiceContext;
   close(): Promise<void>;
@@ -29,9 +40,14 @@ export async function testService(o: { now?: () => number; sessionTtlMs?: number
   const { app, ctx } = await buildService({
     dataDir,
     port: 0,
-    settings: throwawaySettings(o.sessionTtlMs === undefined ? {} : { sessionTtlMs: o.sessionTtlMs }),
+    settings: throwawaySettings({
+      publicOrigin: TEST_ORIGIN,
+      ...(o.sessionTtlMs === undefined ? {} : { sessionTtlMs: o.sessionTtlMs }),
+      ...o.settings,
+    }),
     demoPassword: TEST_PASSWORD,
     now: o.now,
+    staticDir: o.staticDir,
   });
   await app.ready();
   contexts.set(app, ctx);

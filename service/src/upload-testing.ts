@@ -4,8 +4,11 @@ import type { signIn, testService } from "./testing.ts";
 type Svc = Awaited<ReturnType<typeof testService>>;
 type Who = Awaited<ReturnType<typeof signIn>>;
 
-/** The host the upload tests reach the service at; stored picture addresses name it. */
-export const TEST_HOST = "school.test:8080";
+/**
+ * The Host header the upload tests send: not the public origin, so that every address the tests get back
+ * shows that the service names its public origin whatever Host says.
+ */
+export const TEST_HOST = "other-host.test:9090";
 
 export const PNG_1PX = Buffer.from(
   "89504e470d0a1a0a0000000d4948445200000001000000010806000000 1f15c4890000000d49444154789c6360f8cf00000301010018dd8db40000000049454e44ae426082".replace(

@@ -27,8 +27,11 @@ export function idOf(item: { Id?: unknown }): string {
   return item.Id == null ? "" : String(item.Id);
 }
 
+/** An entry with a usable id: a text that is not empty, or a number (an entry without one cannot be opened). */
 export function isItem(v: unknown): v is ArticleItem {
-  return v !== null && typeof v === "object" && !Array.isArray(v) && "Id" in v;
+  if (v === null || typeof v !== "object" || Array.isArray(v)) return false;
+  const id = (v as { Id?: unknown }).Id;
+  return (typeof id === "string" && id !== "") || (typeof id === "number" && Number.isFinite(id));
 }
 
 /** The reply's paged list of items, or null when `data` is not one (entries that are not items are dropped). */

@@ -1,5 +1,6 @@
 // The share box: a grid of picture buttons over a mask at the bottom of a page, with a cancel label or a
 // close icon. It opens inside the page's own root and resolves with the chosen button, or null on cancel.
+import { adoptStyles } from "./adopt-styles.ts";
 
 export interface ShareButton {
   text: string;
@@ -57,9 +58,8 @@ export function showShareBox(root: ShadowRoot | Element, o: ShareBoxOptions): Sh
     finish = resolve;
   });
   const mask = el("div", "sharebox-mask");
-  const style = el("style");
-  style.textContent = CSS;
-  mask.appendChild(style);
+  const style = adoptStyles(root, CSS, doc);
+  if (style) mask.appendChild(style);
   const box = el("div", "sharebox");
   box.setAttribute("role", "dialog");
   mask.appendChild(box);

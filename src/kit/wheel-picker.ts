@@ -1,6 +1,7 @@
 // The wheel picker: one column of texts that snaps to the line under the centre band, in a sheet at the
 // bottom of the page with a title, "取消" and "确定". It opens inside the page's own root and resolves
 // with the text under the band on "确定", or null on "取消" or a tap on the mask.
+import { adoptStyles } from "./adopt-styles.ts";
 
 export interface WheelPickerOptions {
   title: string;
@@ -41,8 +42,7 @@ export function openWheelPicker(root: ShadowRoot | Element, o: WheelPickerOption
   };
   return new Promise((resolve) => {
     const mask = el("div", "wheel-mask");
-    const style = el("style");
-    style.textContent = CSS;
+    const style = adoptStyles(root, CSS, doc);
     const sheet = el("div", "wheel-sheet");
     sheet.setAttribute("role", "dialog");
     const bar = el("div", "wheel-bar");
@@ -61,7 +61,8 @@ export function openWheelPicker(root: ShadowRoot | Element, o: WheelPickerOption
     list.append(...rows);
     body.append(list, el("div", "wheel-band"));
     sheet.append(bar, body);
-    mask.append(style, sheet);
+    if (style) mask.append(style);
+    mask.append(sheet);
 
     const current = () => Math.max(0, Math.min(rows.length - 1, Math.round(list.scrollTop / ROW)));
     const mark = () => {

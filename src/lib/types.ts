@@ -1,173 +1,80 @@
-// Records the REST service sends, with the service's own field names: the reply envelope, paged lists,
-// the signed-in user's record and its sub-records, navigation groups and kinship kinds.
+// The records of the REST service as the app reads them, and the app's own kinship picker entry.
 
-/** Every reply: `code` 1 (number or text) is success; `msg` is fit to show; `data` is the payload. */
-export interface ReplyEnvelope<T = unknown> {
-  code: number | string;
-  msg: string;
-  data: T;
-}
+// The records of the REST service are defined once, by the service's reply schemas (wire/); the app reads
+// them through `Received`, which keeps every field name and shape and lets a number also arrive as its
+// text, as the app accepts it from stored copies and other services. Type-only imports: nothing of the
+// schemas is in the bundle.
+import type * as Wire from "../../service/src/wire/users.ts";
 
-/** The `data` of a paged endpoint (pages count from 1, size 8). */
-export interface PagedList<T> {
-  totalPage: number;
-  list: T[];
-}
+import type * as WireEnvelope from "../../service/src/wire/envelope.ts";
 
 /** A flag or number the service may send as a number or as its text. */
 export type LooseNumber = number | string;
 
-/** One bound child of a parent. */
-export interface ChildLink {
-  student_id: string;
-  student_name: string;
-  class_id: string;
-  class_name: string;
-  point_id: string;
-  school_name: string;
-  kinship_id: LooseNumber;
-  kinship_name: string;
-  user_id: string;
-  us_id: string;
-  is_primary: LooseNumber;
-  is_committee: LooseNumber;
-  status: LooseNumber;
-  create_time: string;
-  update_time: string;
-}
+/** Every reply: `code` 1 (number or text) is success; `msg` is fit to show; `data` is the payload. */
+export type ReplyEnvelope<T = unknown> = Omit<WireEnvelope.ReplyEnvelope<T>, "code"> & { code: LooseNumber };
 
-/** One class a teacher heads. */
-export interface HeadedClass {
-  id: string;
-  name: string;
-  grade_id: string;
-  point_id: string;
-  head_teacher_id: string;
-  head_teacher_name: string;
-  description: string;
-  status: LooseNumber;
-  type: LooseNumber;
-  create_time: string;
-  update_time: string;
-}
+export type { PagedList } from "../../service/src/wire/envelope.ts";
 
-export interface PrincipalRecord {
-  a_id: string;
-  p_id: string;
-  avatar: string;
-  real_name: string;
-}
+/** A wire record as the app accepts it: the same fields, each number also as its text. */
+export type Received<T> = T extends readonly (infer U)[]
+  ? Received<U>[]
+  : T extends object
+    ? { [K in keyof T]: Received<T[K]> }
+    : T extends number
+      ? LooseNumber
+      : T;
 
-export interface TeacherRecord {
-  a_id: string;
-  p_id: string;
-  account: string;
-  real_name: string;
-  avatar: string;
-  gender: LooseNumber;
-  email: string;
-  idx: LooseNumber;
-  lang: LooseNumber;
-  phone_number: string;
-  position: string;
-  role: string;
-  Headmaster: HeadedClass[];
-  SubjectTeachers: unknown[];
-  /** Sent by some services; never cached. */
+/** A wire record whose fields may each be missing; the `Loose` ones may also arrive as numbers. */
+export type Optional<T, Loose extends keyof T = never> = {
+  [K in keyof T]?: K extends Loose ? LooseNumber : Received<T[K]>;
+};
+
+/** A wire record whose fields may each be missing or null; the `Loose` ones may also arrive as numbers. */
+export type Lenient<T, Loose extends keyof T = never> = {
+  [K in keyof T]?: (K extends Loose ? LooseNumber : Received<T[K]>) | null;
+};
+
+/** Fields some services add to staff and parent records; never cached, never read. */
+interface SentSecrets {
   password?: string;
   salt?: string;
-  create_time: string;
-  update_time: string;
 }
 
-export interface ParentRecord {
-  id: string;
-  name: string;
-  nickname: string;
-  avatar: string;
-  address: string;
-  birthday: string;
-  gender: LooseNumber;
-  lang: LooseNumber;
-  nationality: string;
-  tel_number: string;
-  account: string;
-  position: string;
-  is_committee: LooseNumber;
-  download: LooseNumber;
-  child: ChildLink[];
-  /** Sent by some services; never cached. */
-  password?: string;
-  salt?: string;
-  create_time: string;
-  update_time: string;
-}
+export type ChildLink = Received<Wire.ChildLink>;
+export type HeadedClass = Received<Wire.HeadedClass>;
+export type SubjectClass = Received<Wire.SubjectClass>;
+export type PrincipalRecord = Received<Wire.PrincipalRecord>;
+export type TeacherRecord = Received<Wire.TeacherRecord> & SentSecrets;
+export type ParentRecord = Received<Wire.ParentRecord> & SentSecrets;
+export type RoleGrant = Received<Wire.RoleGrant>;
+export type KinshipKind = Received<Wire.KinshipKind>;
 
-export interface RoleGrant {
-  app_id: string;
-  BusinessId: string;
-  Mark: string;
-  RId: string;
-  Role: string;
-  RoleId: string;
-  UserId: string;
-  UserPhone: string;
-  create_time: string;
-  update_time: string;
-}
+/** Fields of the user record a stored copy of an earlier one may lack. */
+type LaterUserFields = "AppId" | "BusinessName" | "UserId" | "download" | "create_time" | "update_time" | "Role";
 
 /** The `data` of GET /users/{uid}. A sub-record is "" when the user does not have that role. */
-export interface UserRecord {
-  Account: string;
-  AppId?: string;
-  BusinessName?: string;
-  UserId?: string;
-  download?: LooseNumber;
-  create_time?: string;
-  update_time?: string;
-  /** Sent by some services; never read and never cached. */
-  Password?: string;
-  Salt?: string;
-  Pub_Avatar: string;
-  Pub_Birthday: string;
-  Pub_Gender: LooseNumber;
-  Pub_Lang: LooseNumber;
-  Pub_Name: string;
-  Pub_NickName: string;
-  Pub_Nationality: string;
-  Pub_Tel: string;
-  Role?: RoleGrant[];
-  Principal: PrincipalRecord | "";
-  Teacher: TeacherRecord | "";
-  Parent: ParentRecord | "";
-}
+export type UserRecord = Omit<Received<Wire.UserRecord>, "Teacher" | "Parent" | LaterUserFields> &
+  Partial<Pick<Received<Wire.UserRecord>, LaterUserFields>> & {
+    Teacher: TeacherRecord | "";
+    Parent: ParentRecord | "";
+    /** Sent by some services; never read and never cached. */
+    Password?: string;
+    Salt?: string;
+  };
 
-/** One element of GET /navigation. Visibility flags missing mean 0. */
-export interface NavigationGroup {
-  idx: LooseNumber;
-  MenuName: string;
-  list: NavigationEntry[];
-  teacher?: LooseNumber;
-  parent?: LooseNumber;
-  leader?: LooseNumber;
-}
+/** One entry of a navigation group: {idx, MenuName} in group 0 and the tags, {categoryId, name, …} in 1 and 2. */
+export type NavigationEntry = Partial<
+  Omit<Received<Wire.MenuEntry> & Received<Wire.ParentCategoryEntry> & Received<Wire.ChildCategoryEntry>, Ids> &
+    Record<Ids, LooseNumber>
+>;
 
-/** Entries differ by group: {idx, MenuName} in the tag group and group 0; {categoryId, name, …} in 1 and 2. */
-export interface NavigationEntry {
-  idx?: LooseNumber;
-  MenuName?: string;
-  categoryId?: LooseNumber;
-  name?: string;
-  app_image?: string;
-  parent_id?: LooseNumber;
-}
+/** Category ids, which other services send as numbers. */
+type Ids = "categoryId" | "parent_id";
 
-/** One element of GET /kinship. */
-export interface KinshipKind {
-  id: LooseNumber;
-  name: string;
-  icon_name: string;
-}
+/** One element of GET /navigation; visibility flags missing mean 0. */
+export type NavigationGroup = Omit<Received<Wire.NavigationGroup>, "list" | "teacher" | "parent" | "leader"> &
+  Partial<Pick<Received<Wire.NavigationGroup>, "teacher" | "parent" | "leader">> & { list: NavigationEntry[] };
 
 /** One entry of the stored kinship picker list (key `relations`), shown as share-box buttons. */
 export interface RelationEntry {

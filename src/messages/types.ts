@@ -1,5 +1,6 @@
 // Records and words of the notices: the kinds as paths and page parameters name them, the kind codes of a
 // written notice, and one notice as the service sends it.
+import type * as Wire from "../../service/src/wire/notices.ts";
 
 /** A notice kind as the word used in page parameters and REST paths. */
 export type MessageKind = "school" | "class" | "workhome" | "system";
@@ -21,15 +22,7 @@ export const MESSAGE_KIND_LABEL: Record<MessageKind, string> = {
 /** A notice kind as the number sent in the form field `type`: class notice, homework guidance, school notice. */
 export type KindCode = 1 | 2 | 4;
 
-/** One notice of GET /message/… lists and of GET /message/{id}. */
-export interface MessageItem {
-  id: string;
-  create_time: string;
-  title: string;
-  summary: string;
-  /** Picture addresses; a first entry "" means the notice has no pictures. */
-  PicOriginal?: string[];
-  PicThumb?: string[];
-  /** Label of the class the notice went to. */
-  gcName?: string;
-}
+/** One notice of GET /message/… lists and of GET /message/{id}; picture lists and the class label may be
+ * missing. A first picture entry "" means the notice has no pictures. */
+export type MessageItem = Pick<Wire.MessageItem, "id" | "create_time" | "title" | "summary"> &
+  Partial<Pick<Wire.MessageItem, "PicOriginal" | "picThumb" | "gcName">>;

@@ -1,7 +1,7 @@
 // POST /users/album/insert: a new family album of pictures this service stored, owned by the signed-in
-// user whatever `userId` the form carries.
-import { newId, refuse, requestOrigin, storedPictureName } from "../access.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
+// user; a `userId` naming anybody else is refused.
+import { newId, refuse, storedPictureName } from "../access.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 import { Envelope } from "../wire/envelope.ts";
 import { type AlbumPicture, NewAlbum } from "../wire/home-school.ts";
 import { FormBody } from "../wire/inputs.ts";
@@ -24,23 +24,25 @@ function parsePictures(text: string): AlbumPicture[] {
 }
 
 const route: RouteModule = async (app, { ctx }) => {
-  const schema = { body: FormBody("albumName", "listPic"), response: { 200: Envelope(NewAlbum) } };
+  const schema = { body: FormBody("userId", "albumName", "listPic"), response: { 200: Envelope(NewAlbum) } };
   app.post("/users/album/insert", { schema }, async (req) => {
     const { actor, body: form } = req;
+    // An empty userId means the caller; any other must be the caller's own.
+    const owner = (form.userId ?? "").trim();
+    if (owner !== "" && owner !== actor.userId && owner !== actor.parentId) throw refuse("只能给自己的家庭创建相册");
     const name = form.albumName ?? "";
     if (name.trim().length < 1) throw refuse("相册至少1个字");
     if (name.length > 50) throw refuse("相册名称太长了");
     const pictures = parsePictures(form.listPic ?? "");
     if (pictures.length < 1) throw refuse("没有上传图片啦");
     if (pictures.length > 100) throw refuse("图片太多了");
-    const origin = requestOrigin(req);
     for (const p of pictures) {
-      if (!storedPictureName(ctx, origin, p.PicOriginal) || !storedPictureName(ctx, origin, p.PicThumb)) {
+      if (!storedPictureName(ctx, p.PicOriginal) || !storedPictureName(ctx, p.PicThumb)) {
         throw refuse("相册只能放本服务上传的图片");
       }
     }
     const id = newId(ctx);
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     ctx.db.transaction(() => {
       ctx.db
         .prepare("INSERT INTO albums (id, owner_id, name, create_time, update_time) VALUES (?, ?, ?, ?, ?)")

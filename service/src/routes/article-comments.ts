@@ -1,7 +1,7 @@
 // Comments: an article's comments page by page, writing one (always under the signed-in user), and
 // the signed-in user's own comments.
 import { randomInt } from "node:crypto";
-import { ok, type RouteModule, timeText } from "../context.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 import { pagedQuery, refuse, visibleArticle } from "../articles/query.ts";
 import { CommentItem, NewComment, UserCommentItem } from "../wire/articles.ts";
 import { Envelope, PagedList } from "../wire/envelope.ts";
@@ -47,7 +47,7 @@ const articleComments: RouteModule = async (app, { ctx }) => {
     if (!content.trim() || chars < MIN_COMMENT_CHARS) throw refuse("评论内容至少两个字");
     if (chars > MAX_COMMENT_CHARS) throw refuse(`评论内容不能超过${MAX_COMMENT_CHARS}字`);
     const parentId = typeof body.parentId === "string" && /^\d{1,20}$/.test(body.parentId) ? body.parentId : "0";
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     const id = newCommentId();
     ctx.db
       .prepare(

@@ -1,7 +1,7 @@
 // Favourites and praises: the state per (signed-in user, article), the toggles, and the user's own
 // favourites list. The acting user is always the session's; a user id in a path must be that user's.
 import type { FastifyRequest } from "fastify";
-import { type Actor, ok, type RouteModule, timeText } from "../context.ts";
+import { type Actor, ok, type RouteModule, nowText } from "../context.ts";
 import { pagedQuery, refuse, visibleArticle } from "../articles/query.ts";
 import { CollectItem, CollectState, PraiseState } from "../wire/articles.ts";
 import { Envelope, PagedList } from "../wire/envelope.ts";
@@ -33,7 +33,7 @@ const articleToggles: RouteModule = async (app, { ctx }) => {
       if (removed.changes > 0) return 0 as const;
       ctx.db
         .prepare(`INSERT INTO ${table} (account_id, article_id, create_time) VALUES (?, ?, ?)`)
-        .run(account, article, timeText(ctx.now()));
+        .run(account, article, nowText(ctx));
       return 1 as const;
     })();
 

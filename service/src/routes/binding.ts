@@ -2,7 +2,7 @@
 // ID-card number; the bind is allowed only when the account's phone is the pupil's registered guardian
 // phone, or a guardian invitation for that phone and pupil is waiting.
 import { newId, refuse } from "../access.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 import { Envelope } from "../wire/envelope.ts";
 import { FormBody } from "../wire/inputs.ts";
 import { ChildLink } from "../wire/users.ts";
@@ -69,7 +69,7 @@ const route: RouteModule = async (app, { ctx }) => {
           .get(pupil.id, account.account) as { id: string } | undefined);
     if (!isGuardian && !invitation) throw refuse("该学生的登记监护人手机号与您的账号不一致，请让登记的监护人邀请您");
 
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     const link: ChildLink = {
       us_id: newId(ctx),
       student_id: pupil.id,

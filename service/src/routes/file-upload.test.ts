@@ -49,14 +49,14 @@ describe("picture upload", () => {
 });
 
 describe("album creation", () => {
-  const insert = (listPic: unknown, albumName = "春游") =>
+  const insert = (listPic: unknown, albumName = "春游", userId = parent.uid) =>
     svc.app
       .inject({
         method: "POST",
         url: "/v1.0/users/album/insert",
         headers: { ...parent.headers(), host: TEST_HOST },
         payload: new URLSearchParams({
-          userId: "100000000000000099",
+          userId,
           listPic: JSON.stringify(listPic),
           albumName,
         }).toString(),
@@ -79,14 +79,36 @@ describe("album creation", () => {
     expect(pics).toEqual([{ pic_original: a }, { pic_original: b }]);
   });
 
+  // `stored` is the address of a picture stored here: the other sites' cases name that very file.
+  const elsewhere = (stored: string, origin: string) => `${origin}${new URL(stored).pathname}`;
   it.each([
-    ["a picture of another site", () => [pic("https://elsewhere.example/files/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png")]],
+    ["a stored picture's name on another site", (s: string) => [pic(elsewhere(s, "https://elsewhere.example"))]],
+    ["a stored picture's name on another port", (s: string) => [pic(elsewhere(s, "http://school.test:8081"))]],
+    ["a stored picture's name on a look-alike host", (s: string) => [pic(elsewhere(s, "http://school.test.example"))]],
+    ["a stored picture's name protocol-relative elsewhere", (s: string) => [pic(elsewhere(s, "//elsewhere.example"))]],
+    [
+      "a stored picture as thumbnail of one from another site",
+      (s: string) => [{ ...pic(s), PicOriginal: elsewhere(s, "https://elsewhere.example") }],
+    ],
     ["an address never stored", () => [pic("http://school.test:8080/files/0123456789abcdef0123456789abcdef.png")]],
     ["a refused upload's empty data", () => [pic("")]],
     ["no picture", () => []],
   ])("refuses %s", async (_what, make) => {
-    const r = await insert(make());
+    const stored = (await upload(svc, parent, PNG_1PX, "a.png")).data;
+    const r = await insert(make(stored));
     expect(r.code).toBe(0);
+  });
+
+  it("refuses an album for another owner, and takes an empty userId as the caller", async () => {
+    const a = (await upload(svc, parent, PNG_1PX, "a.png")).data;
+    expect(await insert([pic(a)], "别人的相册", "100000000000000099")).toMatchObject({
+      code: 0,
+      msg: "只能给自己的家庭创建相册",
+    });
+    expect(svc.ctx.db.prepare("SELECT 1 FROM albums WHERE name = '别人的相册'").get()).toBeUndefined();
+    expect((await insert([pic(a)], "自己的相册", "")).code).toBe(1);
+    const owner = svc.ctx.db.prepare("SELECT owner_id FROM albums WHERE name = '自己的相册'").pluck().get();
+    expect(owner).toBe(parent.uid);
   });
 
   it("refuses an empty name", async () => {

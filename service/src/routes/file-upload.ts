@@ -4,9 +4,9 @@ import { randomBytes } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 import fastifyMultipart from "@fastify/multipart";
-import { requestOrigin } from "../access.ts";
+import { addressBase } from "../access.ts";
 import { Type } from "typebox";
-import { ok, Refusal, type RouteModule, timeText } from "../context.ts";
+import { ok, Refusal, type RouteModule, nowText } from "../context.ts";
 import { Envelope } from "../wire/envelope.ts";
 
 interface PictureKind {
@@ -69,8 +69,8 @@ const route: RouteModule = async (app, { ctx }) => {
         .prepare(
           "INSERT INTO stored_files (name, filename, type, size, uploader_id, create_time) VALUES (?, ?, ?, ?, ?, ?)",
         )
-        .run(name, (fields.filename ?? "").slice(0, 200), kind.type, content.length, actor.userId, timeText(ctx.now()));
-      return ok(`${requestOrigin(req)}${ctx.settings.filesBase}/${name}`);
+        .run(name, (fields.filename ?? "").slice(0, 200), kind.type, content.length, actor.userId, nowText(ctx));
+      return ok(`${addressBase(ctx)}${ctx.settings.filesBase}/${name}`);
     });
   });
 };

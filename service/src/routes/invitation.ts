@@ -1,7 +1,7 @@
 // POST /binding/invitation: a parent bound to a pupil invites another guardian of that pupil by name,
 // phone and kinship. The invitation waits until that phone binds the pupil (POST /binding/relation).
 import { isBoundTo, newId, refuse, stmt } from "../access.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 import { Empty, Envelope } from "../wire/envelope.ts";
 import { FormBody } from "../wire/inputs.ts";
 
@@ -31,7 +31,7 @@ const route: RouteModule = async (app, { ctx }) => {
         WHERE l.student_id = ? AND l.status = 1 AND a.account = ?`,
     ).get(studentId, tel);
     if (already) throw refuse("这位家长已经绑定了孩子");
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     ctx.db.transaction(() => {
       stmt(ctx, "DELETE FROM invitations WHERE student_id = ? AND tel_number = ?").run(studentId, tel);
       stmt(

@@ -121,6 +121,7 @@ describe("sending", () => {
 
   it.each([
     ["a class the teacher does not teach", () => [subject, { type: "1", classId: cls[2] }]],
+    ["a class notice to a class the teacher only teaches", () => [subject, { type: "1", classId: cls[0] }]],
     ["one foreign class among own ones", () => [subject, { type: "2", classId: `${cls[0]},${cls[2]}` }]],
     ["no class", () => [head, { type: "1", classId: "" }]],
     ["a school notice by a teacher", () => [head, { type: "4", pointId }]],
@@ -137,6 +138,12 @@ describe("sending", () => {
     const r = await send(who, { title: "不该发出的消息", summary: "不该发出的消息", ...form });
     expect(r.code).toBe(0);
     expect((svc.ctx.db.prepare("SELECT COUNT(*) AS n FROM notices").get() as { n: number }).n).toBe(before);
+  });
+
+  it("delivers a subject teacher's homework guidance to a class they teach", async () => {
+    const text = "本周数学作业：练习册第12页";
+    expect((await send(subject, { type: "2", classId: cls[0], title: text, summary: text })).code).toBe(1);
+    expect((await list(parent, "workhome", cls[0])).data.list[0].title).toBe(text);
   });
 
   it("brings a principal's school notice to the school's parents, and into nobody else's school", async () => {

@@ -1,21 +1,20 @@
 // Notices: the readers' lists by kind and target, one notice, sending, and a teacher's sent history.
 // Who may read or send is decided from the session's user; the role texts and ids in paths and forms
 // only say what is asked for.
-import type { FastifyRequest } from "fastify";
 import { Empty, Envelope, PagedList } from "../wire/envelope.ts";
 import { FormBody, PagedParams, pagingOf, SegmentParams } from "../wire/inputs.ts";
 import { MessageItem } from "../wire/notices.ts";
 import {
+  headedClasses,
   mayReadClass,
   mayReadSchool,
   newId,
   refuse,
-  requestOrigin,
   staffClasses,
   stmt,
   storedPictureName,
 } from "../access.ts";
-import { type Actor, ok, type RouteModule, type ServiceContext, timeText } from "../context.ts";
+import { type Actor, ok, type RouteModule, type ServiceContext, nowText } from "../context.ts";
 
 /** Kind numbers of stored notices (also the `type` of a sent one); system messages are 9. */
 const KIND_OF: Record<string, number> = { class: 1, workhome: 2, school: 4, system: 9 };
@@ -107,15 +106,14 @@ function mayRead(ctx: ServiceContext, actor: Actor, r: NoticeRow): boolean {
 }
 
 /** Splits "a,b" picture addresses and keeps them only when every one is a picture stored here. */
-function checkedPictures(ctx: ServiceContext, req: FastifyRequest, text: string): string[] {
+function checkedPictures(ctx: ServiceContext, text: string): string[] {
   const list = text
     .split(",")
     .map((s) => s.trim())
     .filter(Boolean);
   if (list.length > 30) throw refuse("图片太多了");
-  const origin = requestOrigin(req);
   for (const address of list) {
-    if (!storedPictureName(ctx, origin, address)) throw refuse("图片地址不正确，请重新上传图片");
+    if (!storedPictureName(ctx, address)) throw refuse("图片地址不正确，请重新上传图片");
   }
   return list;
 }
@@ -175,10 +173,10 @@ const route: RouteModule = async (app, { ctx }) => {
     const summary = (form.summary ?? form.title ?? "").trim();
     if (title.length < 2) throw refuse("至少输入2个字");
     if (title.length > 2000 || summary.length > 5000) throw refuse("消息内容太长了");
-    const originals = checkedPictures(ctx, req, form.picOriginal ?? "");
-    const thumbs = checkedPictures(ctx, req, form.picThumb ?? "");
+    const originals = checkedPictures(ctx, form.picOriginal ?? "");
+    const thumbs = checkedPictures(ctx, form.picThumb ?? "");
     const thumbList = thumbs.length === originals.length ? thumbs : originals;
-    const now = timeText(ctx.now());
+    const now = nowText(ctx);
     const insert = ctx.db.prepare(
       `INSERT INTO notices (id, kind, point_id, class_id, sender_id, title, summary, pic_original, pic_thumb,
                             create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -204,6 +202,11 @@ const route: RouteModule = async (app, { ctx }) => {
       ),
     ];
     if (classIds.length === 0) throw refuse("请选择班级");
+    // A class notice goes only to classes the sender heads; homework guidance also to classes they teach.
+    if (kind === "1") {
+      const headed = new Set(headedClasses(ctx, actor));
+      if (classIds.some((id) => !headed.has(id))) throw refuse("班级通知只能发给您担任班主任的班级");
+    }
     const mine = staffClasses(ctx, actor);
     if (classIds.some((id) => !mine.has(id))) throw refuse("只能给您担任班主任或任课的班级发消息");
     const pointOf = ctx.db.prepare("SELECT point_id FROM classes WHERE id = ?");

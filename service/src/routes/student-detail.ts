@@ -1,7 +1,7 @@
 // One pupil's record: GET /students/student/{id} for the pupil's teachers and principal, and
 // POST /students/{id} (form field `student`, a JSON text) for the head teacher of the pupil's class only.
 import { classOfPupil, headedClasses, mayListPupils, refuse, stmt } from "../access.ts";
-import { ok, type RouteModule, timeText } from "../context.ts";
+import { ok, type RouteModule, nowText } from "../context.ts";
 import { Empty, Envelope } from "../wire/envelope.ts";
 import { StudentRecord } from "../wire/home-school.ts";
 import { FormBody, SegmentParams } from "../wire/inputs.ts";
@@ -70,11 +70,7 @@ const route: RouteModule = async (app, { ctx }) => {
     if (columns.length > 0) {
       ctx.db
         .prepare(`UPDATE students SET ${columns.map((c) => `${c} = ?`).join(", ")}, update_time = ? WHERE id = ?`)
-        .run(
-          ...columns.map((c) => (c === "gender" ? Number(changes[c]) : changes[c])),
-          timeText(ctx.now()),
-          req.params.id,
-        );
+        .run(...columns.map((c) => (c === "gender" ? Number(changes[c]) : changes[c])), nowText(ctx), req.params.id);
     }
     return ok("", "修改成功");
   });

@@ -57,22 +57,27 @@ describe("POST /users/{uid}", () => {
     expect((await record(teacher)).Pub_Name).toBe(before.Pub_Name);
   });
 
-  test("ids in the sides never redirect the change to another user", async () => {
-    const before = await record(teacher);
-    const r = await patch(
-      parent,
-      parent.uid,
-      { name: "张建国", id: teacher.uid, code: "1" },
-      {
-        name: "张建国",
-        a_id: before.Teacher !== "" ? before.Teacher.a_id : "",
-        code: "1",
-      },
+  test.each([
+    [
+      "a parent's side naming the teacher's user id",
+      () => [parent, { name: "篡改", id: teacher.uid, code: "1" }, { code: "0" }],
+    ],
+    [
+      "a staff side naming the parent's id",
+      () => [teacher, { code: "0" }, { name: "篡改", a_id: parent.uid, code: "1" }],
+    ],
+  ] as [string, () => [Who, object, object]][])("refuses %s and changes nobody", async (_what, make) => {
+    const [who, user, admin] = make();
+    const before = [await record(parent), await record(teacher)];
+    expect(await patch(who, who.uid, user, admin)).toMatchObject({ code: 0, msg: "只能修改自己的资料" });
+    expect([await record(parent), await record(teacher)]).toEqual(before);
+  });
+
+  test("own ids and empty ids in the sides still apply", async () => {
+    expect((await patch(parent, parent.uid, { nickname: "建国", id: parent.uid, code: "1" }, { code: "0" })).code).toBe(
+      1,
     );
-    expect(r.code).toBe(1);
-    const after = await record(teacher);
-    expect(after.Pub_Name).toBe(before.Pub_Name);
-    expect(after.Teacher !== "" && after.Teacher.real_name).toBe(before.Teacher !== "" && before.Teacher.real_name);
+    expect((await patch(parent, parent.uid, { nickname: "建国", id: "", code: "1" }, { code: "0" })).code).toBe(1);
   });
 
   test("a side with code 0 changes nothing; the staff side reaches the teacher record", async () => {

@@ -1,9 +1,9 @@
 // POST /users/{uid}: the signed-in user changes their own profile. The body carries two JSON texts, the
-// parent side `user` and the staff side `admin`; a side counts only when its `code` is "1". Whatever ids
-// the sides name, the change lands on the actor's own account and sub-records. An avatar must be a
-// picture this service stored.
-import { refuse, requestOrigin, stmt, storedPictureName } from "../access.ts";
-import { type Actor, ok, type RouteModule, type ServiceContext, timeText } from "../context.ts";
+// parent side `user` and the staff side `admin`; a side counts only when its `code` is "1". The change
+// lands on the actor's own account and sub-records; a side naming another user's ids is refused. An avatar
+// must be a picture this service stored.
+import { ownAccountIds, refuse, stmt, storedPictureName } from "../access.ts";
+import { type Actor, ok, type RouteModule, type ServiceContext, nowText } from "../context.ts";
 import { Empty, Envelope } from "../wire/envelope.ts";
 import { FormBody, SegmentParams } from "../wire/inputs.ts";
 
@@ -99,7 +99,7 @@ function update(
 
 function apply(ctx: ServiceContext, actor: Actor, user: ProfileChange | null, admin: ProfileChange | null): void {
   const both = { ...user, ...admin };
-  const now = timeText(ctx.now());
+  const now = nowText(ctx);
   ctx.db.transaction(() => {
     update(ctx, "accounts", "id", actor.userId, {
       name: both.name,
@@ -147,14 +147,20 @@ const usersUpdate: RouteModule = async (app, { ctx }) => {
   app.post("/users/:uid", { schema }, async (req) => {
     const { actor } = req;
     if (req.params.uid !== actor.userId) throw refuse("只能修改自己的资料");
-    const origin = requestOrigin(req);
-    const stored = (address: string) => storedPictureName(ctx, origin, address) !== null;
+    const stored = (address: string) => storedPictureName(ctx, address) !== null;
     const userSide = sideOf(req.body.user ?? "", "user");
     const adminSide = sideOf(req.body.admin ?? "", "admin");
     // A side applies only for a role the actor has: the parent side for parents, the staff side for staff.
     const isStaff = actor.principal !== null || actor.teacher !== null;
-    const user = isOn(userSide) && actor.parentId ? changeOf(userSide, stored) : null;
-    const admin = isOn(adminSide) && isStaff ? changeOf(adminSide, stored) : null;
+    const applies = { user: isOn(userSide) && actor.parentId !== null, admin: isOn(adminSide) && isStaff };
+    // A side that names ids names the caller's own; another user's id is refused, never quietly ignored.
+    const own = ownAccountIds(actor);
+    const foreign = (id: unknown) => id !== undefined && id !== "" && !own.has(String(id));
+    if ((applies.user && foreign(userSide?.id)) || (applies.admin && foreign(adminSide?.a_id))) {
+      throw refuse("只能修改自己的资料");
+    }
+    const user = applies.user && userSide ? changeOf(userSide, stored) : null;
+    const admin = applies.admin && adminSide ? changeOf(adminSide, stored) : null;
     if (!user && !admin) throw refuse("没有可修改的资料");
     apply(ctx, actor, user, admin);
     return ok("", "修改成功");

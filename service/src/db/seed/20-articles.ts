@@ -264,7 +264,8 @@ export default function seed(ctx: ServiceContext): void {
   const db = ctx.db;
   const now = ctx.now();
   // Times spread over past days, distinct down to the millisecond.
-  const ago = (ms: number) => timeText(Math.floor((now - ms) / 1000) * 1000 - 1000 + (Math.abs(ms) % 997));
+  const ago = (ms: number) =>
+    timeText(Math.floor((now - ms) / 1000) * 1000 - 1000 + (Math.abs(ms) % 997), ctx.settings.timeZone);
 
   const tag = db.prepare("INSERT INTO tags (idx, name) VALUES (?, ?)");
   TAGS.forEach((t, i) => {

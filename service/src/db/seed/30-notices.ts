@@ -71,7 +71,8 @@ export default function seed(ctx: ServiceContext): void {
                           create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   // The i-th notice of a list lies i and a bit days back, at a school-day hour.
-  const when = (i: number, salt: number) => timeText(now - (i * 2 + 1) * DAY + ((salt * 37 + i * 53) % 480) * 60_000);
+  const when = (i: number, salt: number) =>
+    timeText(now - (i * 2 + 1) * DAY + ((salt * 37 + i * 53) % 480) * 60_000, ctx.settings.timeZone);
   const add = (
     kind: number,
     point: string | null,
