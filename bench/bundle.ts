@@ -22,7 +22,11 @@ export async function benchBundle(): Promise<BenchFigure[]> {
     page.on("response", (res) => {
       const type = res.request().resourceType();
       if (type !== "script" && type !== "stylesheet") return;
-      if (!bodies.has(res.url())) bodies.set(res.url(), res.body().then((b) => gzipSync(b).length));
+      if (!bodies.has(res.url()))
+        bodies.set(
+          res.url(),
+          res.body().then((b) => gzipSync(b).length),
+        );
     });
     await page.goto("/", { waitUntil: "networkidle" });
     await page.locator('.hx-inst[data-frame="footer_tab3_1"] .hx-page').waitFor();

@@ -18,7 +18,6 @@ export interface BenchSection {
   run(): Promise<BenchFigure[]>;
 }
 
-<<<<<<< HEAD
 export function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -38,7 +37,9 @@ export function againstFloor(
     unit: "ms",
     floor: Math.round(median(floors)),
     target: { value: ratio, higherIsBetter: false },
-=======
+  };
+}
+
 /**
  * The sections asked for: those whose key or name contains one of the asked texts (the key without
  * regard to case), every section when nothing is asked; `unknown` lists the texts that match none.
@@ -51,6 +52,5 @@ export function pickSections(
   return {
     chosen: asked.length ? sections.filter((s) => asked.some((a) => matches(s, a))) : [...sections],
     unknown: asked.filter((a) => !sections.some((s) => matches(s, a))),
->>>>>>> main
   };
 }

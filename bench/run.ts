@@ -1,12 +1,8 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
-<<<<<<< HEAD
-import type { BenchFigure, BenchSection } from "./figures.ts";
-import { benchLighthouse } from "./lighthouse.ts";
-=======
 import { type BenchFigure, type BenchSection, pickSections } from "./figures.ts";
->>>>>>> main
+import { benchLighthouse } from "./lighthouse.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
@@ -15,23 +11,14 @@ import { benchStart } from "./start.ts";
 
 /** Sections are added here; each runs on its own and prints its own block. */
 const sections: BenchSection[] = [
-<<<<<<< HEAD
-  { name: "界面: 主窗口加载的 JS 与 CSS 体积", run: benchBundle },
-  { name: "服务: 已签名的 GET /users/{uid}", run: benchService },
-  { name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
-  { name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
-  { name: "界面: 启动（对照同一次运行的静态页底线）", run: benchStart },
-  { name: "界面: 页面审计（移动端，缓存已清）", run: benchLighthouse },
-  { name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
-  { name: "界面: 文章页与教育子页缓存", run: benchArticles },
-=======
   { key: "bundle", name: "界面: 主窗口加载的 JS 与 CSS 体积", run: benchBundle },
   { key: "service", name: "服务: 已签名的 GET /users/{uid}", run: benchService },
   { key: "notices", name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
   { key: "notices-ui", name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
+  { key: "start", name: "界面: 启动（对照同一次运行的静态页底线）", run: benchStart },
+  { key: "lighthouse", name: "界面: 页面审计（移动端，缓存已清）", run: benchLighthouse },
   { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
->>>>>>> main
 ];
 
 function line(f: BenchFigure): string {
