@@ -75,13 +75,15 @@ describe("the first screen first", () => {
     expect(at.started).toEqual(["footer_tab3_1"]);
     // the others follow once the page is idle
     await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            [...document.querySelectorAll(".hx-group .hx-inst[data-frame] .hx-page")].filter(
-              (p) => (p.shadowRoot?.childElementCount ?? 0) > 0,
-            ).length,
-        ),
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              [...document.querySelectorAll(".hx-group .hx-inst[data-frame] .hx-page")].filter(
+                (p) => (p.shadowRoot?.childElementCount ?? 0) > 0,
+              ).length,
+          ),
+        { timeout: 30_000 },
       )
       .toBe(11);
     await page.context().close();

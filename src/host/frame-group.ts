@@ -37,7 +37,13 @@ function toPreload(win: WinRecord): Instance[] {
     .map(({ f }) => f);
 }
 
-/** Loads the preloaded frames one per idle moment; their modules are fetched meanwhile. */
+/** The longest a preloaded frame waits for an idle moment. */
+const PRELOAD_WAIT_MS = 200;
+
+/**
+ * Starts the preloaded frames one per idle moment; their modules are fetched meanwhile. A frame that
+ * waits for the local database holds back none of the others.
+ */
 function preloadWhenIdle(win: WinRecord): void {
   if (preloading.has(win)) return;
   preloading.add(win);
@@ -48,9 +54,10 @@ function preloadWhenIdle(win: WinRecord): void {
       preloading.delete(win);
       return;
     }
-    void f.load().then(() => requestIdleCallback(next, { timeout: 1000 }));
+    void f.load();
+    requestIdleCallback(next, { timeout: PRELOAD_WAIT_MS });
   };
-  requestIdleCallback(next, { timeout: 1000 });
+  requestIdleCallback(next, { timeout: PRELOAD_WAIT_MS });
 }
 
 function loadAround(win: WinRecord, index: number): void {
