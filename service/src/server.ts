@@ -9,6 +9,7 @@ import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings 
 import { migrate } from "./db/migrate.ts";
 import auth from "./plugins/auth.ts";
 import { ROUTE_FAMILIES } from "./routes/index.ts";
+import guessThrottle from "./plugins/guess-throttle.ts";
 import { securityHeaders } from "./plugins/security-headers.ts";
 import { serveBuiltApp } from "./web/built-app.ts";
 
@@ -60,7 +61,8 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
       ? { redact: ["req.headers.session-token", "req.headers.principal-kwb-key", "req.headers.cookie"] }
       : false,
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    // The client address is the socket's unless the service is said to stand behind a proxy.
+    trustProxy: ctx.settings.trustProxy === true,
     ajv: SCHEMA_CHECKS,
     // Addresses the router refuses (bad escapes, an overlong path value) leave as an envelope too, without
     // echoing the address.
@@ -76,6 +78,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
   });
   await securityHeaders(app, ctx.settings);
   await app.register(fastifyCookie);
+  await app.register(guessThrottle, { limits: ctx.settings.guessLimits });
 
   // Form bodies ("application/x-www-form-urlencoded", with or without a blank before the charset) arrive as
   // an object of strings; a blank is sent as "+".

@@ -24,6 +24,7 @@ const password: RouteModule = async (app, { ctx }) => {
     const { actor } = req;
     const { user_id = "", old_password: oldPassword = "", new_password: newPassword = "" } = req.body;
     if (user_id !== actor.userId) throw refuse("只能修改自己的密码");
+    await app.guesses.take(req, actor.account);
     const row = stmt(ctx, "SELECT password_hash, salt FROM accounts WHERE id = ?").get(actor.userId) as
       | { password_hash: string; salt: string }
       | undefined;
@@ -33,6 +34,7 @@ const password: RouteModule = async (app, { ctx }) => {
       oldPassword.length <= PASSWORD_MAX &&
       verifyPassword(oldPassword, { hash: row.password_hash, salt: row.salt });
     if (!good) throw new Refusal("原密码不正确", 200, WRONG_OLD_PASSWORD);
+    await app.guesses.forgive(req, actor.account);
     const n = Array.from(newPassword).length;
     if (n < NEW_PASSWORD_MIN || newPassword.length > PASSWORD_MAX) throw refuse("新密码至少6位");
     const h = hashPassword(newPassword);

@@ -51,10 +51,12 @@ const sessions: RouteModule = async (app, { ctx }) => {
     const { password = "", deviceid = "" } = req.body;
     if (!username || !password) throw new Refusal("请输入手机号和密码");
     if (username.length > 32 || password.length > 128) throw new Refusal("手机号或密码不正确", 200);
+    await app.guesses.take(req, username);
     const row = byAccount.get(username) as AccountRow | undefined;
     const good = verifyPassword(password, row ? { hash: row.password_hash, salt: row.salt } : decoy);
     // HTTP 200 so that the app shows this text instead of a network failure.
     if (!row || !good) throw new Refusal("手机号或密码不正确", 200);
+    await app.guesses.forgive(req, username);
     const token = store.open(row.id, deviceid);
     setCookie(req, reply, token);
     const data: SignInReply = {
