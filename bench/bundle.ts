@@ -1,9 +1,8 @@
 // What the main window makes the phone download: the JavaScript and CSS fetched from a signed-in start
 // until the home-school frame shows and the network is quiet, each file once, counted as its gzip size.
 import { gzipSync } from "node:zlib";
-import { PHONE, STORE_PREFIX, startApp } from "../e2e/harness.ts";
+import { PHONE, STORE_PREFIX, signedInStore, startApp } from "../e2e/harness.ts";
 import type { BenchFigure } from "./figures.ts";
-import { signedInStore } from "./shell.ts";
 
 export async function benchBundle(): Promise<BenchFigure[]> {
   const app = await startApp();

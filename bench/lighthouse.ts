@@ -7,10 +7,9 @@ import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 // @ts-expect-error: the finder is a plain script shared with the test command, without type declarations
 import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.mjs";
-import { STORE_PREFIX } from "../e2e/harness.ts";
+import { STORE_PREFIX, signedInStore } from "../e2e/harness.ts";
 import { type BenchFigure, median } from "./figures.ts";
 import { FLOOR_PAGE, startFloorApp } from "./floor-app.ts";
-import { signedInStore } from "./shell.ts";
 
 const RUNS = 3;
 const findChromium = findChromiumUntyped as () => string | null;

@@ -4,10 +4,9 @@
 // trip, 9 Mbit/s); a start with nobody signed in → the sign-in form painted; the bytes that crossed the
 // wire before the names; on a second start, how many hashed files were asked of the service again.
 import type { Page } from "playwright-core";
-import { PHONE, STORE_PREFIX, type TestApp } from "../e2e/harness.ts";
+import { PHONE, STORE_PREFIX, signedInStore, type TestApp } from "../e2e/harness.ts";
 import { againstFloor, type BenchFigure, median } from "./figures.ts";
 import { FLOOR_PAGE, startFloorApp } from "./floor-app.ts";
-import { signedInStore } from "./shell.ts";
 
 const RUNS = 7;
 

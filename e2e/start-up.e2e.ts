@@ -2,26 +2,13 @@
 // second start asks again.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, getStore, inFrame, startApp, type TestApp } from "./harness.ts";
+import { DEMO_PASSWORD, getStore, inFrame, signedInStore, startApp, type TestApp } from "./harness.ts";
 
 let app: TestApp;
 let session: Record<string, string>;
 beforeAll(async () => {
   app = await startApp();
-  const res = await fetch(`${app.url}/v1.0/sessions`, {
-    method: "POST",
-    headers: { "Content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
-    body: new URLSearchParams({ username: "13800000001", password: DEMO_PASSWORD, deviceid: "e2e" }).toString(),
-  });
-  const reply = (await res.json()) as { data: { token: string; id: string; data: { role: number[] } } };
-  session = {
-    token: reply.data.token,
-    uid: reply.data.id,
-    role: reply.data.data.role.join(","),
-    tel: "13800000001",
-    start: "1",
-    guide: "1",
-  };
+  session = await signedInStore(app);
 });
 afterAll(() => app.close());
 
