@@ -3,6 +3,7 @@
 import { randomInt } from "node:crypto";
 import type Database from "better-sqlite3";
 import { type Actor, Refusal, type ServiceContext } from "./context.ts";
+import { readCache } from "./data/read-cache.ts";
 
 /** A refusal the app shows as it stands (the envelope travels with HTTP 200 so the page reads its `msg`). */
 export function refuse(msg: string): Refusal {
@@ -63,13 +64,47 @@ export function taughtClasses(ctx: ServiceContext, actor: Actor): string[] {
   );
 }
 
+type Places = { classes: Set<string>; schools: Set<string> };
+
+/**
+ * Who belongs where, per user, until the database changes: every list a reader opens asks the same, and
+ * any write (a bind, a class change) empties the cache. The sets are shared and never altered.
+ */
+const placeCaches = new WeakMap<
+  ServiceContext,
+  {
+    staff: (key: string, make: () => Set<string>) => Set<string>;
+    children: (key: string, make: () => Places) => Places;
+  }
+>();
+
+function placeCache(ctx: ServiceContext) {
+  let c = placeCaches.get(ctx);
+  if (!c) {
+    c = { staff: readCache<Set<string>>(ctx), children: readCache<Places>(ctx) };
+    placeCaches.set(ctx, c);
+  }
+  return c;
+}
+
 /** Classes the actor heads or teaches: the classes a teacher may send notices to and list pupils of. */
-export function staffClasses(ctx: ServiceContext, actor: Actor): Set<string> {
-  return new Set([...headedClasses(ctx, actor), ...taughtClasses(ctx, actor)]);
+export function staffClasses(ctx: ServiceContext, actor: Actor): ReadonlySet<string> {
+  if (!actor.teacher) return new Set();
+  return placeCache(ctx).staff(
+    actor.userId,
+    () => new Set([...headedClasses(ctx, actor), ...taughtClasses(ctx, actor)]),
+  );
 }
 
 /** Classes and schools of the actor's bound children. */
-export function childrenPlaces(ctx: ServiceContext, actor: Actor): { classes: Set<string>; schools: Set<string> } {
+export function childrenPlaces(
+  ctx: ServiceContext,
+  actor: Actor,
+): { classes: ReadonlySet<string>; schools: ReadonlySet<string> } {
+  return placeCache(ctx).children(actor.userId, () => childrenPlacesNow(ctx, actor));
+}
+
+function childrenPlacesNow(ctx: ServiceContext, actor: Actor): Places {
   const rows = stmt(
     ctx,
     `SELECT c.id AS class_id, c.point_id FROM child_links l

@@ -1,7 +1,6 @@
 // Builds the service: the REST routes under /v1.0, the app's settings file, stored files and the built app.
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
-import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
@@ -77,7 +76,6 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
     },
   });
   await securityHeaders(app, ctx.settings);
-  await app.register(fastifyCookie);
   await app.register(guessThrottle, { limits: ctx.settings.guessLimits });
 
   // Form bodies ("application/x-www-form-urlencoded", with or without a blank before the charset) arrive as

@@ -83,10 +83,21 @@ export function sessions(ctx: ServiceContext): SessionStore {
   );
   const cache = readCache<SessionEntry | null>(ctx);
   const lookup = (hash: string) => cache(hash, () => entryOf(lookupQ.get(hash) as SessionRow | undefined));
+  // The hashes of tokens seen lately (memory only, bounded): a page sends the same token with every call.
+  const hashes = new Map<string, string>();
+  const hashOf = (token: string) => {
+    let h = hashes.get(token);
+    if (h === undefined) {
+      if (hashes.size >= 10_000) hashes.clear();
+      h = tokenHash(token);
+      hashes.set(token, h);
+    }
+    return h;
+  };
   store = {
     stateOf(token) {
       if (!token) return NO_SESSION;
-      const entry = lookup(tokenHash(token));
+      const entry = lookup(hashOf(token));
       if (!entry) return NO_SESSION;
       if (entry.expiresAt <= ctx.now()) return EXPIRED;
       return { state: "ok", actor: entry.actor };

@@ -2,7 +2,7 @@
 // route gets numbers, arrays, objects, 100 KB texts, "-1", a huge number, "..", "%00" in its path values,
 // its query and its form or JSON body.
 import Fastify from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import type { ServiceContext } from "../context.ts";
 import { SCHEMA_CHECKS } from "../server.ts";
 import { signIn, testService } from "../testing.ts";
@@ -51,19 +51,12 @@ const TEXTS = ["-1", "99999999999999999999", "..", "%00", "\u0000", LONG, "1e400
 /** Wrong kinds as JSON values. */
 const VALUES: unknown[] = [5, -1, 1e20, ["a", "b"], [], { a: 1 }, null, true, LONG, ".."];
 
-let svc: Awaited<ReturnType<typeof testService>>;
-let routes: RouteShape[];
-let signed: Record<string, string>;
-let unsignedSession: Record<string, string>;
-
-beforeAll(async () => {
-  svc = await testService();
-  routes = await routesOf(svc.ctx);
-  const who = await signIn(svc.app, "13800000004");
-  signed = who.headers();
-  const { "session-token": _, ...rest } = signed;
-  unsignedSession = rest;
-});
+// The routes are found before the cases are listed, so that each route is a case of its own.
+const svc = await testService();
+const routes = await routesOf(svc.ctx);
+const who = await signIn(svc.app, "13800000004");
+const signed = who.headers();
+const { "session-token": _, ...unsignedSession } = signed;
 afterAll(() => svc.close());
 
 function pathWith(r: RouteShape, value: string): string {
@@ -97,38 +90,29 @@ describe("bad input", () => {
     );
   });
 
-  it("refuses wrong path values without a server error", async () => {
-    for (const r of routes.filter((x) => x.params.length > 0)) {
-      for (const v of TEXTS) expectEnvelope(await call(r, pathWith(r, v)));
-    }
-  });
-
-  it("refuses wrong query values without a server error", async () => {
-    for (const r of routes.filter((x) => x.query.length > 0)) {
-      for (const v of TEXTS) {
+  it.each(routes.map((r) => [`${r.method} ${r.url}`, r] as const))(
+    "%s refuses wrong input without a server error",
+    async (_, r) => {
+      for (const v of r.params.length ? TEXTS : []) expectEnvelope(await call(r, pathWith(r, v)));
+      for (const v of r.query.length ? TEXTS : []) {
         const q = new URLSearchParams(r.query.map((k) => [k, v]));
         expectEnvelope(await call(r, `${pathWith(r, "1")}?${q}&${r.query[0]}=2`));
       }
-    }
-  });
-
-  it("refuses wrong form and JSON bodies without a server error", async () => {
-    for (const r of routes.filter((x) => x.method !== "GET")) {
+      if (r.method === "GET") return;
       const url = pathWith(r, "1");
       for (const v of TEXTS) {
         const form = new URLSearchParams(r.body.map((k) => [k, v]));
         expectEnvelope(await call(r, url, form.toString(), FORM));
       }
       for (const v of VALUES) {
-        expectEnvelope(
-          await call(r, url, JSON.stringify(Object.fromEntries(r.body.map((k) => [k, v]))), "application/json"),
-        );
+        const json = JSON.stringify(Object.fromEntries(r.body.map((k) => [k, v])));
+        expectEnvelope(await call(r, url, json, "application/json"));
       }
       for (const whole of ["[]", "5", '"text"', "null", "{", ""]) {
         expectEnvelope(await call(r, url, whole, "application/json"));
       }
-    }
-  });
+    },
+  );
 
   it.each([
     ["/binding/relation", { serial_number: 12345678901, kinship: [1, 2] }],

@@ -1,4 +1,5 @@
 // Sign-in, the session check and sign-out: POST, GET and DELETE /sessions.
+import fastifyCookie from "@fastify/cookie";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { hashPassword, verifyPassword } from "../auth/passwords.ts";
 import { sessions as sessionStore } from "../auth/sessions.ts";
@@ -23,6 +24,8 @@ interface AccountRow {
 }
 
 const sessions: RouteModule = async (app, { ctx }) => {
+  // Only the sign-in family reads and sets the session cookie; no other call pays for parsing it.
+  await app.register(fastifyCookie);
   const store = sessionStore(ctx);
   // The sign-in family's own calls carry no signature.
   const open = { config: { auth: "open" as const } };

@@ -137,20 +137,21 @@ export function userRecords(ctx: ServiceContext): (actor: Actor) => UserRecord |
 
 const users: RouteModule = async (app, { ctx }) => {
   const recordOf = userRecords(ctx);
-  // The reply text of each user, until anything in the database changes.
-  const replies = readCache<string | null>(ctx);
+  // The reply bytes of each user, until anything in the database changes.
+  const replies = readCache<Buffer | null>(ctx);
   const schema = { params: SegmentParams("uid"), response: { 200: Envelope(UserRecord) } };
-  app.get("/users/:uid", { schema }, async (req, reply) => {
+  // Not async: the hot path answers without waiting on a promise.
+  app.get("/users/:uid", { schema }, (req, reply) => {
     const { actor } = req;
     if (req.params.uid !== actor.userId) throw new Refusal("只能查看自己的用户信息", 403);
     // Written by the route's reply schema, so a record carries only the fields it declares.
     const text = replies(`${actor.userId}:${actor.flags.join("")}`, () => {
       const rec = recordOf(actor);
-      return rec ? (reply.serialize(ok(rec)) as string) : null;
+      return rec ? Buffer.from(reply.serialize(ok(rec)) as string) : null;
     });
     if (text === null) throw new Refusal("用户不存在", 404);
-    // A JSON text passes the serialiser unchanged.
-    return reply.type("application/json; charset=utf-8").send(text as never);
+    // Bytes pass the serialiser unchanged.
+    reply.type("application/json; charset=utf-8").send(text as never);
   });
 };
 
