@@ -18,6 +18,7 @@ export interface BenchSection {
   run(): Promise<BenchFigure[]>;
 }
 
+/** The median of a list of run figures. */
 export function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

@@ -3,6 +3,7 @@ import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
 import { type BenchFigure, type BenchSection, pickSections } from "./figures.ts";
 import { benchLighthouse } from "./lighthouse.ts";
+import { benchLocalDb } from "./local-db.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
@@ -19,6 +20,7 @@ const sections: BenchSection[] = [
   { key: "lighthouse", name: "界面: 页面审计（移动端，缓存已清）", run: benchLighthouse },
   { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
+  { key: "local-db", name: "界面: 本地数据库保存", run: benchLocalDb },
 ];
 
 function line(f: BenchFigure): string {

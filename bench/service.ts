@@ -33,7 +33,14 @@ function residentBytes(pid: number): number {
 function startServiceProcess(dataDir: string, password: string): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ["--import", "tsx", path.join(root, "service/src/main.ts")], {
-      env: { ...process.env, PORT: "0", HOST: "127.0.0.1", CORVANI_DATA: dataDir, CORVANI_DEMO_PASSWORD: password },
+      env: {
+        ...process.env,
+        PORT: "0",
+        HOST: "127.0.0.1",
+        CORVANI_DATA: dataDir,
+        CORVANI_DEMO_PASSWORD: password,
+        CORVANI_LOG_LEVEL: "warn",
+      },
       stdio: ["ignore", "pipe", "inherit"],
     });
     let out = "";

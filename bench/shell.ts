@@ -3,16 +3,10 @@
 // the next frame painted, and the JS heap with the main window and its eleven frames loaded.
 import type { Page } from "playwright-core";
 import { PHONE, STORE_PREFIX, signedInStore, startApp, type TestApp } from "../e2e/harness.ts";
-import type { BenchFigure } from "./figures.ts";
+import { type BenchFigure, median } from "./figures.ts";
 
 const COLD_LOADS = 10;
 const TAPS = 10;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 /**
  * In the page, as plain script text: records in `__painted` the time from navigation start to the first

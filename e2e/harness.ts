@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
-import { inject, onTestFinished } from "vitest";
+import { afterAll, beforeAll, inject, onTestFinished } from "vitest";
 // @ts-expect-error: the finder is a plain script shared with the test command, without type declarations
 import { findChromium as findChromiumUntyped } from "../scripts/ensure-chromium.mjs";
 import { setPasswordCost } from "../service/src/auth/passwords.ts";
@@ -75,12 +75,19 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
   let service: RunningService | null = null;
   let browser: Browser | null = null;
   const contexts = new Set<BrowserContext>();
+  /** Addresses of the app's own origin that answered 404 and were not yet reported. */
+  const missing: string[] = [];
+  const reportMissing = () => {
+    const found = missing.splice(0);
+    if (found.length > 0) throw new Error(`the app asked for addresses that do not exist: ${found.join(", ")}`);
+  };
   const violations = policyViolations();
   const cleanup = async () => {
     for (const c of contexts) await c.close().catch(() => {});
     await browser?.close().catch(() => {});
     await service?.close().catch(() => {});
     rmSync(dataDir, { recursive: true, force: true });
+    reportMissing();
     violations.check();
   };
   try {
@@ -91,6 +98,7 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
       staticDir: path.resolve(o.staticDir ?? "dist"),
       demoPassword: DEMO_PASSWORD,
       now: o.now,
+      logger: false,
     });
     browser = await chromium.launch({
       executablePath,
@@ -119,6 +127,13 @@ export async function startApp(o: AppOptions = {}): Promise<TestApp> {
       const context = await b.newContext({ ...PHONE, baseURL: url });
       contexts.add(context);
       context.on("close", () => contexts.delete(context));
+      context.on("response", (r) => {
+        if (r.status() === 404 && new URL(r.url()).origin === url) missing.push(new URL(r.url()).pathname);
+      });
+      try {
+        // a page opened in a test fails that test; one opened before the tests fails at close
+        onTestFinished(reportMissing);
+      } catch {}
       await violations.watch(context);
       if (oo.store) {
         await context.addInitScript(
@@ -243,6 +258,32 @@ export async function swipe(page: Page, x0: number, y0: number, x1: number, y1: 
   }
 }
 
+/** The stored image of a local database (path as the app keeps it, "res/user.db"), or null when none. */
+export async function localDbImage(page: Page, dbPath = "res/user.db"): Promise<Buffer | null> {
+  const bytes = await page.evaluate(
+    (p) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open("corvani-local");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("images")) {
+            db.close();
+            return resolve(null);
+          }
+          const get = db.transaction("images").objectStore("images").get(p);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result instanceof Uint8Array ? Array.from(get.result) : null);
+          };
+        };
+      }),
+    dbPath,
+  );
+  return bytes ? Buffer.from(bytes) : null;
+}
+
 /**
  * Resolves once the page has painted the frame after the current one: what a tap or a reply changes on
  * screen synchronously is then in place, so its absence can be asserted.
@@ -251,4 +292,36 @@ export async function nextPaint(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
+}
+
+/** Starts recording the text of every host toast the page shows (read them with `toastsShown`). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { toasts: string[] };
+    w.toasts = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains("hx-toast")) w.toasts.push(n.textContent ?? "");
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+}
+
+/** The app of a test file: started before its tests and closed after them; call it for the app. */
+export function appOfFile(o: AppOptions = {}): () => TestApp {
+  let app: TestApp | undefined;
+  beforeAll(async () => {
+    app = await startApp(o);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  return () => {
+    if (!app) throw new Error("the app has not started");
+    return app;
+  };
 }

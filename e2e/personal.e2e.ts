@@ -3,7 +3,7 @@
 import type { Page, Request } from "playwright-core";
 import initSqlJs from "sql.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, getStore, inFrame, startApp, type TestApp } from "./harness.ts";
+import { DEMO_PASSWORD, getStore, inFrame, localDbImage, startApp, type TestApp } from "./harness.ts";
 import { PNG_BYTES, signIn, topWin } from "./homeschool-steps.ts";
 
 const SHOTS = process.env.PERSONAL_SHOTS;
@@ -208,11 +208,11 @@ describe("settings", () => {
   it("signs out: the session ends, keys go, tables are dropped, the app restarts to the sign-in frame", async () => {
     const page = await signIn(app, "13800000002");
     const role = await getStore(page, "role");
-    const dbImage = () => page.evaluate(() => localStorage.getItem("corvani-db:res/user.db"));
+    const dbImage = () => localDbImage(page);
     const SQL = await initSqlJs();
-    const accounts = (b64: string | null) => {
-      if (!b64) return -1;
-      const db = new SQL.Database(Buffer.from(b64, "base64"));
+    const accounts = (image: Buffer | null) => {
+      if (!image) return -1;
+      const db = new SQL.Database(image);
       try {
         // a dropped table holds no account
         if (db.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'user'").length === 0) return 0;

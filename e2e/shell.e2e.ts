@@ -3,7 +3,16 @@
 import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, getStore, inFrame, nextPaint, setStore, startApp, type TestApp } from "./harness.ts";
+import {
+  DEMO_PASSWORD,
+  getStore,
+  inFrame,
+  localDbImage,
+  nextPaint,
+  setStore,
+  startApp,
+  type TestApp,
+} from "./harness.ts";
 
 let app: TestApp;
 
@@ -43,10 +52,10 @@ async function signIn(page: Page, phone: string): Promise<void> {
 
 /** Rows of the local table user, read from the database image the app keeps. */
 async function localUserRows(page: Page): Promise<Array<{ id: string; role: string; token: string }>> {
-  const image = await page.evaluate(() => localStorage.getItem("corvani-db:res/user.db"));
+  const image = await localDbImage(page);
   if (!image) return [];
   const SQL = await initSqlJs();
-  const db = new SQL.Database(Buffer.from(image, "base64"));
+  const db = new SQL.Database(image);
   const res = db.exec("SELECT id, role, token FROM user");
   db.close();
   return (res[0]?.values ?? []).map(([id, role, token]) => ({

@@ -2,7 +2,7 @@
 // second start asks again.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, getStore, inFrame, signedInStore, startApp, type TestApp } from "./harness.ts";
+import { DEMO_PASSWORD, getStore, inFrame, localDbImage, signedInStore, startApp, type TestApp } from "./harness.ts";
 
 let app: TestApp;
 let session: Record<string, string>;
@@ -93,14 +93,7 @@ describe("the first screen first", () => {
     );
     const uid = await getStore(page, "uid");
     // the account's row reaches the saved database image
-    await expect
-      .poll(() =>
-        page.evaluate((id) => {
-          const image = localStorage.getItem("corvani-db:res/user.db");
-          return image !== null && atob(image).includes(String(id));
-        }, uid),
-      )
-      .toBe(true);
+    await expect.poll(async () => (await localDbImage(page))?.includes(String(uid)) ?? false).toBe(true);
     await page.context().close();
   });
 });

@@ -2,24 +2,34 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { startService } from "./server.ts";
-import { loadSettings } from "./settings.ts";
+import { checkFolders } from "./service-log.ts";
+import { demoPasswordOf, loadSettings } from "./settings.ts";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const dataDir = path.resolve(process.env.CORVANI_DATA ?? path.join(root, "data"));
 const port = Number(process.env.PORT ?? 8080);
-const demoPassword = process.env.CORVANI_DEMO_PASSWORD ?? "corvani2026";
 
-const svc = await startService({
-  dataDir,
-  port,
-  host: process.env.HOST ?? "127.0.0.1",
-  settings: loadSettings(dataDir),
-  staticDir: path.join(root, "dist"),
-  demoPassword,
-});
+let svc: Awaited<ReturnType<typeof startService>>;
+let demo: ReturnType<typeof demoPasswordOf>;
+try {
+  checkFolders([dataDir]);
+  demo = demoPasswordOf(dataDir);
+  svc = await startService({
+    dataDir,
+    port,
+    host: process.env.HOST ?? "127.0.0.1",
+    settings: loadSettings(dataDir),
+    staticDir: path.join(root, "dist"),
+    demoPassword: demo.password,
+    logger: { level: process.env.CORVANI_LOG_LEVEL || "info" },
+  });
+} catch (err) {
+  console.error(`Corvani cannot start: ${(err as Error).message}`);
+  process.exit(1);
+}
 
 console.log(`Corvani is running at ${svc.url}/ (data in ${dataDir})`);
-console.log(`Demo accounts (password "${demoPassword}"):`);
+console.log(`Demo accounts (password: ${demo.where()}):`);
 for (const [tel, who] of [
   ["13800000001", "家长：两个孩子在两个班"],
   ["13800000002", "班主任（两个班）兼任科任老师"],

@@ -1,5 +1,5 @@
 // Builds the service: the REST routes under /v1.0, the app's settings file, stored files and the built app.
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync } from "node:fs";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
@@ -11,6 +11,7 @@ import { ROUTE_FAMILIES } from "./routes/index.ts";
 import guessThrottle from "./plugins/guess-throttle.ts";
 import { securityHeaders } from "./plugins/security-headers.ts";
 import { serveBuiltApp } from "./web/built-app.ts";
+import { checkDatabase, checkFolders, diskFailure, type LogOptions, loggerOptions } from "./service-log.ts";
 
 export interface StartOptions {
   /** Folder for the database and uploads. */
@@ -21,11 +22,11 @@ export interface StartOptions {
   /** Built app to serve at "/"; nothing is served there when absent. */
   staticDir?: string;
   /** Seed the demo school into an empty database with this password. */
-  demoPassword?: string;
+  demoPassword?: string | (() => string);
   /** Replaces the clock (tests). */
   now?: () => number;
-  /** Log requests (secrets redacted). */
-  logger?: boolean;
+  /** The service's log (secrets redacted): on at level "info" when absent, false for none. */
+  logger?: LogOptions;
 }
 
 /** Schemas may name the refusal text of a field (`msg`); a failed check reports the schema it failed in. */
@@ -39,10 +40,10 @@ export interface RunningService {
 }
 
 export async function buildService(o: StartOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
-  mkdirSync(o.dataDir, { recursive: true });
   const filesDir = o.settings.filesDir ?? path.join(o.dataDir, "files");
-  mkdirSync(filesDir, { recursive: true });
+  checkFolders([o.dataDir, filesDir]);
   const db = new Database(path.join(o.dataDir, "corvani.db"));
+  checkDatabase(db);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   const ctx: ServiceContext = { db, settings: { ...o.settings, filesDir }, now: o.now ?? Date.now };
@@ -56,9 +57,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
       .send(JSON.stringify({ code, msg, data: "" } satisfies ReplyEnvelope<string>));
 
   const app = Fastify({
-    logger: o.logger
-      ? { redact: ["req.headers.session-token", "req.headers.principal-kwb-key", "req.headers.cookie"] }
-      : false,
+    logger: loggerOptions(o.logger),
     bodyLimit: 64 * 1024,
     // The client address is the socket's unless the service is said to stand behind a proxy.
     trustProxy: ctx.settings.trustProxy === true,
@@ -85,7 +84,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
   });
 
   // Refusals and unexpected errors both leave as an envelope; a stack trace never does.
-  app.setErrorHandler((err, _req, reply) => {
+  app.setErrorHandler((err, req, reply) => {
     if (err instanceof Refusal) return refusal(reply, err.httpStatus, err.code, err.msg);
     // Input that does not match the route's schema: a refusal the app shows, like the handlers' own.
     const invalid = (err as FastifyError).validation;
@@ -98,8 +97,13 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
       typeof (err as { statusCode?: number }).statusCode === "number"
         ? (err as { statusCode: number }).statusCode
         : 500;
+    const disk = diskFailure(err);
+    if (disk) {
+      req.log.error({ err }, `the data folder failed a write (${disk})`);
+      return refusal(reply, 507, 0, disk === "full" ? "服务器存储空间已满，暂时无法保存" : "服务器暂时无法保存数据");
+    }
     const msg = status === 413 ? "提交的内容太大" : status >= 500 ? "服务器开小差了，请稍后再试" : "请求格式不正确";
-    if (status >= 500) app.log.error(err);
+    if (status >= 500) req.log.error({ err }, "request failed");
     return refusal(reply, status, 0, msg);
   });
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 0, msg: "没有这个接口", data: "" }));

@@ -57,3 +57,33 @@ export function publicOriginOf(address: string): string {
   }
   return url.origin;
 }
+
+/** The demo password, asked for only when the demo school is seeded; the password itself is never printed. */
+export interface DemoPassword {
+  /** The password: from the environment, else read from (or made at random into) the data folder. */
+  password: () => string;
+  /** Where to read it, for the start-up output. */
+  where: () => string;
+}
+
+/**
+ * The demo password: CORVANI_DEMO_PASSWORD when set; else the one kept in the data folder's
+ * demo-password.txt, made at random (readable by the owner only) when the demo school is seeded. A demo
+ * school seeded before that file existed keeps the password it was made with.
+ */
+export function demoPasswordOf(dataDir: string, env: NodeJS.ProcessEnv = process.env): DemoPassword {
+  const fromEnv = env.CORVANI_DEMO_PASSWORD;
+  const file = path.join(dataDir, "demo-password.txt");
+  return {
+    password: () => {
+      if (fromEnv) return fromEnv;
+      if (existsSync(file)) return readFileSync(file, "utf8").trim();
+      mkdirSync(dataDir, { recursive: true });
+      const made = randomKeyString().slice(0, 12);
+      writeFileSync(file, `${made}\n`, { mode: 0o600 });
+      return made;
+    },
+    where: () =>
+      fromEnv ? "CORVANI_DEMO_PASSWORD" : existsSync(file) ? file : "the one the demo school was made with",
+  };
+}

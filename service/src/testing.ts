@@ -8,6 +8,7 @@ import { setPasswordCost } from "./auth/passwords.ts";
 import { signatureFor } from "./auth/signature.ts";
 import type { ReplyEnvelope, ServiceContext, ServiceSettings } from "./context.ts";
 import { buildService } from "./server.ts";
+import type { LogOptions } from "./service-log.ts";
 import { randomClientId, randomKeyString } from "./settings.ts";
 
 const contexts = new WeakMap<FastifyInstance, ServiceContext>();
@@ -28,6 +29,8 @@ export async function testService(
     settings?: Partial<Omit<ServiceSettings, "filesDir">>;
     /** A built app to serve at "/". */
     staticDir?: string;
+    /** The service's log; none when absent. */
+    logger?: LogOptions;
   } = {},
 ): Promise<{
   app: FastifyInstance;
@@ -48,6 +51,7 @@ export async function testService(
     demoPassword: TEST_PASSWORD,
     now: o.now,
     staticDir: o.staticDir,
+    logger: o.logger ?? false,
   });
   await app.ready();
   contexts.set(app, ctx);

@@ -2,7 +2,7 @@
 // right part, and the thumbnail at the right. Texts are set as text; taps are bound to the record.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ICONS } from "./article-styles.ts";
-import { pictureOr } from "./picture.ts";
+import { pictureOr } from "../lib/safe-address.ts";
 import { DEFAULT_THUMB } from "./types.ts";
 
 export interface RowParts {

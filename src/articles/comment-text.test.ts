@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { commentTime, longEnough, maskName } from "./comment-text.ts";
-import { safeAddress } from "./picture.ts";
 
 describe("comment texts", () => {
   it.each([
@@ -26,21 +25,5 @@ describe("comment texts", () => {
     ["好的", true],
   ])("%j is long enough: %s", (text, ok) => {
     expect(longEnough(text)).toBe(ok);
-  });
-});
-
-describe("addresses from the service", () => {
-  it.each([
-    ["https://cdn.example.com/a.png", true],
-    ["http://x/y", true],
-    ["../../image/artdemo.png", true],
-    ["/image/a.png", true],
-    ["javascript:alert(1)", false],
-    ["JaVa\tScript:alert(1)", false],
-    [" data:image/png;base64,AAAA", false],
-    ["vbscript:x", false],
-    ["", false],
-  ])("%j accepted: %s", (addr, ok) => {
-    expect(safeAddress(addr) !== null).toBe(ok);
   });
 });

@@ -1,9 +1,10 @@
 // The one place article markup (the viewer's title and body) becomes markup on screen: an allow-list
 // of formatting tags, lists, tables, pictures and links; no script, frame, object, embed, form, style
-// or link element, no event handler attribute, and pictures and links only with http(s) or app-relative
-// addresses. Everything else the service sends is shown as text.
+// or link element, no event handler attribute, and pictures and links only with addresses that pass the
+// app's one address rule. A link never replaces the app's page: every kept link opens a new browsing
+// context without an opener or referrer. Everything else the service sends is shown as text.
 import DOMPurify from "dompurify";
-import { safeAddress } from "./picture.ts";
+import { safeAddress } from "../lib/safe-address.ts";
 
 const INLINE_TAGS = [
   "b",
@@ -76,7 +77,8 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
     const href = safeAddress(el.getAttribute("href"));
     if (href === null) {
       el.removeAttribute("href");
-    } else if (/^https?:/i.test(href)) {
+      el.removeAttribute("target");
+    } else {
       el.setAttribute("target", "_blank");
       el.setAttribute("rel", "noopener noreferrer");
     }

@@ -8,7 +8,7 @@ import type { Lib } from "../lib/lib-shape.ts";
 import { fullPath } from "../lib/paths.ts";
 import { getPage } from "../lib/rest-page.ts";
 import { type PagedList, pagedList } from "../lib/paged-list.ts";
-import { isPictureAddress } from "./picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 import type { AlbumPicture } from "./types.ts";
 
 /** One album of GET /users/album/{owner}/{page}/{size}. */
@@ -24,7 +24,7 @@ export interface AlbumRecord {
 export function albumThumbs(a: AlbumRecord): string[] {
   return (Array.isArray(a.listAlbumPic) ? a.listAlbumPic : [])
     .map((p) => (p !== null && typeof p === "object" ? p.PicThumb : undefined))
-    .filter(isPictureAddress);
+    .filter(isSafeAddress);
 }
 
 /** The cards after a page arrived: each album of the page in turn goes to the very top. */

@@ -1,12 +1,12 @@
 // Tiles of uploaded pictures: square thumbnails whose picture is set through the element's property,
 // never spliced into markup or CSS text.
 import { html, type TemplateResult } from "lit-html";
-import { isPictureAddress } from "./picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 
 /** One tile per picture address; addresses that are not pictures get no tile. */
 export function pictureTiles(addresses: readonly string[]): TemplateResult {
   return html`${addresses
-    .filter(isPictureAddress)
+    .filter(isSafeAddress)
     .map((a) => html`<li class="upload-tile"><img class="upload-tile-img" alt="" .src=${a} /></li>`)}`;
 }
 

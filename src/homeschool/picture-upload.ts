@@ -5,7 +5,7 @@
 import { isSuccess } from "../lib/envelope.ts";
 import type { Lib } from "../lib/lib-shape.ts";
 import type { ClientId } from "../lib/rest.ts";
-import { isPictureAddress } from "./picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 
 /** Element id of the pick target on every page that uploads pictures. */
 export const PICK_ELEMENT_ID = "122";
@@ -62,7 +62,7 @@ export function createPictureUploader(o: PictureUploadOptions): PictureUploader 
       },
       (reply) => {
         // A refusal's data is never a picture, whatever it holds.
-        if (isSuccess(reply) && isPictureAddress(reply.data)) o.onPicture(reply.data);
+        if (isSuccess(reply) && isSafeAddress(reply.data)) o.onPicture(reply.data);
         else failed();
         complete();
       },

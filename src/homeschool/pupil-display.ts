@@ -1,12 +1,12 @@
 // How a pupil row shows its pupil: the gender picture (or the pupil's own avatar) and the download state.
 import { looseEquals } from "../lib/envelope.ts";
-import { isPictureAddress } from "./picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 import type { PupilEntry } from "./types.ts";
 
 export function pupilPicture(p: PupilEntry): string {
   if (looseEquals(p.gender, 0)) return "../../image/relation/girl.png";
   if (looseEquals(p.gender, 1)) return "../../image/relation/boy.png";
-  return isPictureAddress(p.avatar) ? p.avatar : "../../image/firstphoto.jpg";
+  return isSafeAddress(p.avatar) ? p.avatar : "../../image/firstphoto.jpg";
 }
 
 export function downloadText(p: PupilEntry): string {

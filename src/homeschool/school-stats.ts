@@ -1,6 +1,6 @@
 // The principal's school figures: the overview record, the per-class counts, and the six counters of
 // the overview in their order with their icons and labels.
-import { isPictureAddress } from "./picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 
 /** `data` of GET /count/student/school/{id}. Numbers and texts are shown as the service gives them. */
 export interface SchoolStatistics {
@@ -47,7 +47,7 @@ export const DEFAULT_BANNER = "../../image/profile.png";
 export function bannerOf(s: Pick<SchoolStatistics, "pointBanner">): string | null {
   const first = Array.isArray(s.pointBanner) ? s.pointBanner[0] : undefined;
   const original = first !== null && typeof first === "object" ? first.original : undefined;
-  return isPictureAddress(original) ? original : null;
+  return isSafeAddress(original) ? original : null;
 }
 
 /** A counter as shown: the service's value as text; a missing value shows nothing. */

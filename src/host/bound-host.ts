@@ -80,7 +80,7 @@ export class BoundHost implements Host {
     if (stage.quit || this.inst.closed) return;
     const addr = resolveAddress(o.url, this.inst.pageName);
     if (addr.kind !== "page") return;
-    openWindow(String(o.name), addr.page, o.pageParam);
+    openWindow(String(o.name), addr.page, o.pageParam, false, o.reload === true);
   }
 
   closeWin(name?: string, animation?: CloseAnimation): void {

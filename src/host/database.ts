@@ -1,28 +1,68 @@
 // The local SQL database: SQLite in the browser, so statements run synchronously once its engine is in.
-// The engine loads on the first whenReady() (a signed-in start asks at boot, a sign-in when it records
-// the account); until then an open or a statement reports failure.
-// Each file path is one database image kept in localStorage. Saving an image exports the whole
-// database, so mutating statements only mark it changed: the images are saved together once the app
-// has been quiet for a moment, and at once when the page is hidden or left, so a reload keeps the data.
+// The engine and every stored image load on the first whenReady() (a signed-in start asks at boot, a
+// sign-in when it records the account); until then an open or a statement reports failure.
+// Each file path is one database image kept in IndexedDB (image-store.ts). Mutating statements only
+// mark a database changed: its image is exported and saved once the app has been quiet for a moment,
+// and at once when the page is hidden or left. A save that fails keeps the database marked and is tried
+// again later, ever less often; when storage is full the user is told, once. A page that goes away with
+// a save unfinished keeps that image in localStorage for the next start.
 // Statements are compiled once per database and text and kept for the next run with other values.
-import type { Database, SqlValue, Statement } from "sql.js";
+import type { Database, SqlJsStatic, SqlValue, Statement } from "sql.js";
+import { toast } from "./feedback.ts";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
-import { loadSqlEngine, sqlEngine } from "./sql-engine.ts";
+import { keepImageNow, loadImages, saveImage } from "./image-store.ts";
+import { loadSqlEngine } from "./sql-engine.ts";
 
-/** localStorage key of a database image: IMAGE_PREFIX + normalised path. */
-export const IMAGE_PREFIX = "corvani-db:";
+/** The performance measure of each save's part on the page's thread (export and hand-over to storage). */
+export const SAVE_MEASURE = "local-db-save";
 
+/** What the user is told, once, when the phone's storage has no room for the local data. */
+export const STORAGE_FULL_MESSAGE = "手机存储空间不足，本地数据暂未保存，请清理空间";
+
+let SQL: SqlJsStatic | null = null;
+/** Images loaded at boot, by path, until their database is opened. */
+const stored = new Map<string, Uint8Array>();
 const byPath = new Map<string, Database>();
 const byName = new Map<string, string>();
+/** Databases changed since their last save began. */
 const dirty = new Set<string>();
+/** Databases being saved now: what a page going away keeps, with the changed ones. */
+const saving = new Set<string>();
 /** How long after the last change the images are saved, and the longest a change waits. */
 const SAVE_DELAY_MS = 400;
 const SAVE_MAX_WAIT_MS = 2000;
+/** The wait before trying a failed save again: doubled on each failure up to the longest. */
+const RETRY_FIRST_MS = 1000;
+const RETRY_LONGEST_MS = 30_000;
 let saveTimer: number | undefined;
 let firstChangeAt = 0;
+let failures = 0;
+let toldFull = false;
 /** Compiled statements by database path and statement text; at most STATEMENTS_KEPT per database. */
 const statements = new Map<string, Map<string, Statement>>();
 const STATEMENTS_KEPT = 64;
+
+let loading: Promise<boolean> | null = null;
+
+/**
+ * The engine and every stored image, loaded once: the databases open synchronously once this has
+ * settled with true (false: the engine could not be loaded).
+ */
+function loadDatabases(): Promise<boolean> {
+  loading ??= Promise.all([
+    loadSqlEngine(),
+    loadImages().catch((err) => {
+      console.error("the local databases could not be loaded", err);
+      return new Map<string, Uint8Array>();
+    }),
+  ]).then(([engine, images]) => {
+    if (!engine) return false;
+    SQL = engine;
+    for (const [path, bytes] of images) if (!byPath.has(path)) stored.set(path, bytes);
+    return true;
+  });
+  return loading;
+}
 
 function statementFor(db: Database, path: string, sql: string): Statement {
   let kept = statements.get(path);
@@ -47,12 +87,6 @@ function statementFor(db: Database, path: string, sql: string): Statement {
   return stmt;
 }
 
-/** Frees the kept statements of a database (an export closes and reopens it). */
-function forgetStatements(path: string): void {
-  for (const stmt of statements.get(path)?.values() ?? []) stmt.free();
-  statements.delete(path);
-}
-
 function normalisePath(path: string): string {
   return (
     String(path)
@@ -61,49 +95,85 @@ function normalisePath(path: string): string {
   );
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let bin = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
+function isQuotaError(err: unknown): boolean {
+  return err instanceof DOMException && err.name === "QuotaExceededError";
 }
 
-function fromBase64(text: string): Uint8Array {
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
+function schedule(wait: number): void {
+  clearTimeout(saveTimer);
+  saveTimer = window.setTimeout(() => void flushDatabases(), wait);
 }
 
-export function flushDatabases(): void {
+/**
+ * Saves every changed database now. The export runs here (the statements are all reset, so the copy
+ * is taken at once); the bytes then go to the image writer, which stores them off the page's thread.
+ */
+export async function flushDatabases(): Promise<void> {
   clearTimeout(saveTimer);
   saveTimer = undefined;
   firstChangeAt = 0;
+  if (saving.size > 0) {
+    // one save at a time: the changes wait for the next one
+    if (dirty.size > 0) schedule(SAVE_DELAY_MS);
+    return;
+  }
+  const start = performance.now();
+  const writes: Array<{ path: string; done: Promise<void> }> = [];
   for (const path of dirty) {
     const db = byPath.get(path);
     if (!db) continue;
-    forgetStatements(path);
+    saving.add(path);
+    let done: Promise<void>;
     try {
-      localStorage.setItem(IMAGE_PREFIX + path, toBase64(db.export()));
+      done = saveImage(path, db.export());
     } catch (err) {
-      console.error(`database ${path} could not be saved`, err);
+      done = Promise.reject(err);
     }
+    writes.push({ path, done });
   }
   dirty.clear();
+  performance.measure(SAVE_MEASURE, { start });
+  if (writes.length === 0) return;
+  const results = await Promise.allSettled(writes.map((w) => w.done));
+  saving.clear();
+  const failed = results.flatMap((r, i) => (r.status === "rejected" ? [{ path: writes[i].path, err: r.reason }] : []));
+  if (failed.length === 0) {
+    failures = 0;
+    if (dirty.size > 0) schedule(SAVE_DELAY_MS);
+    return;
+  }
+  for (const { path, err } of failed) {
+    dirty.add(path);
+    console.error(`database ${path} could not be saved; it is tried again`, err);
+  }
+  if (!toldFull && failed.some(({ err }) => isQuotaError(err))) {
+    toldFull = true;
+    toast({ msg: STORAGE_FULL_MESSAGE, duration: 3000 });
+  }
+  failures += 1;
+  schedule(Math.min(RETRY_FIRST_MS * 2 ** (failures - 1), RETRY_LONGEST_MS));
 }
 
 function markDirty(path: string): void {
   dirty.add(path);
+  if (failures > 0) return; // the retry already waits
   const now = performance.now();
   if (firstChangeAt === 0) firstChangeAt = now;
-  clearTimeout(saveTimer);
-  const wait = Math.max(0, Math.min(SAVE_DELAY_MS, firstChangeAt + SAVE_MAX_WAIT_MS - now));
-  saveTimer = window.setTimeout(flushDatabases, wait);
+  schedule(Math.max(0, Math.min(SAVE_DELAY_MS, firstChangeAt + SAVE_MAX_WAIT_MS - now)));
 }
 
-addEventListener("pagehide", flushDatabases);
-addEventListener("beforeunload", flushDatabases);
+/** The page goes away: what is not stored yet is kept the quick way, and a save is started too. */
+function keepAll(): void {
+  for (const path of new Set([...saving, ...dirty])) {
+    const db = byPath.get(path);
+    if (db) keepImageNow(path, db.export());
+  }
+  void flushDatabases();
+}
+
+addEventListener("pagehide", keepAll);
 document.addEventListener("visibilitychange", () => {
-  if (document.visibilityState === "hidden") flushDatabases();
+  if (document.visibilityState === "hidden") void flushDatabases();
 });
 
 function cell(v: SqlValue): DbValue {
@@ -139,17 +209,15 @@ function run(name: string, sql: string, params: readonly DbValue[] | undefined, 
 }
 
 export const database: HostDatabase = {
-  whenReady() {
-    return loadSqlEngine().then((engine) => engine !== null);
-  },
+  whenReady: loadDatabases,
   openDatabase(name, path) {
-    const SQL = sqlEngine();
     if (!SQL) return false;
     const p = normalisePath(path);
     if (!byPath.has(p)) {
       try {
-        const saved = localStorage.getItem(IMAGE_PREFIX + p);
-        byPath.set(p, saved ? new SQL.Database(fromBase64(saved)) : new SQL.Database());
+        const saved = stored.get(p);
+        byPath.set(p, saved ? new SQL.Database(saved) : new SQL.Database());
+        stored.delete(p);
       } catch (err) {
         console.error(`database ${p} could not be opened`, err);
         return false;

@@ -18,7 +18,11 @@ export function deviceId(): string {
   let id = localStorage.getItem(DEVICE_ID_KEY);
   if (!id) {
     id = makeDeviceId();
-    localStorage.setItem(DEVICE_ID_KEY, id);
+    try {
+      localStorage.setItem(DEVICE_ID_KEY, id);
+    } catch {
+      // storage full: this run keeps the id it made
+    }
   }
   cachedId = id;
   return id;

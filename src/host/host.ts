@@ -20,6 +20,11 @@ export interface OpenWindowOptions {
   /** Page address, relative to the calling page's folder ("./tab1/x", "../tab4/y"), with or without ".html". */
   url: string;
   pageParam?: Record<string, string | undefined>;
+  /**
+   * Open the page afresh: a window of that name already open is closed, with every window opened over it,
+   * and a new one opens at the front with all its pages loaded again.
+   */
+  reload?: boolean;
 }
 
 export interface OpenFrameOptions {

@@ -7,7 +7,6 @@ import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
 
 type InitSqlJs = (config: { locateFile: (file: string) => string }) => Promise<SqlJsStatic>;
 
-let engine: SqlJsStatic | null = null;
 let loading: Promise<SqlJsStatic | null> | null = null;
 
 /** Runs the engine's script once; it defines `initSqlJs` on the page. */
@@ -54,20 +53,9 @@ export function loadSqlEngine(): Promise<SqlJsStatic | null> {
       warmInWorker();
       return init({ locateFile: () => wasmUrl });
     })
-    .then(
-      (loaded) => {
-        engine = loaded;
-        return loaded;
-      },
-      (err) => {
-        console.error("the SQL engine could not be loaded", err);
-        return null;
-      },
-    );
+    .catch((err) => {
+      console.error("the SQL engine could not be loaded", err);
+      return null;
+    });
   return loading;
-}
-
-/** The engine once loaded; null before (or when it failed). */
-export function sqlEngine(): SqlJsStatic | null {
-  return engine;
 }

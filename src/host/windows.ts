@@ -1,4 +1,5 @@
-// Windows kept by name in a stack: open (or bring to the front), close with an animation, quit.
+// Windows kept by name in a stack: open (or bring to the front, or open afresh), close with an
+// animation, quit.
 import type { CloseAnimation } from "./host.ts";
 import { Instance } from "./instance.ts";
 import { appEl, findWin, frontWin, instancesOf, stage, type WinRecord } from "./stage.ts";
@@ -48,10 +49,12 @@ export function openWindow(
   pageName: string,
   pageParam?: Record<string, string | undefined>,
   isRoot = false,
+  reload = false,
 ): WinRecord {
   if (stage.quit) throw new Error("the app has quit");
   const open = findWin(name);
-  if (open) {
+  if (open && reload && !open.isRoot) dropFrom(open);
+  else if (open) {
     raise(open);
     return open;
   }
@@ -83,6 +86,17 @@ function exitKeyframes(a?: CloseAnimation): Keyframe[] | null {
     from_right: "translateX(-100%)",
   };
   return [{ transform: "none" }, { transform: to[a.subType ?? "from_left"] ?? "translateX(100%)" }];
+}
+
+/** Removes a window and every window above it at once, their pages stopped (never the root window). */
+function dropFrom(win: WinRecord): void {
+  const at = stage.wins.indexOf(win);
+  const dropped = stage.wins.slice(at).filter((w) => !w.isRoot);
+  stage.wins = stage.wins.filter((w) => !dropped.includes(w));
+  for (const w of dropped) {
+    for (const inst of instancesOf(w)) inst.close();
+    w.el.remove();
+  }
 }
 
 /** Closes a window by name; the root window stays. */

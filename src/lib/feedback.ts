@@ -1,13 +1,13 @@
 // Feedback boxes of a page (icon toast, loading box, empty-state box, tip bar), the status-bar offset,
-// the window title and the jump to the network settings. Each box hides on the timer of its first
-// show: a second show within 2000 ms changes the text at once and the box still hides 2000 ms after
-// the first one.
+// the window title and the jump to the network settings. Each show of a box (re)starts its 2000 ms:
+// a second show changes the text at once and the box hides 2000 ms after the latest show, so a
+// loading box shown again on each progress report stays while its work is still reporting.
 import { byId, hide, setText, show } from "./dom.ts";
 import type { Lib } from "./lib-shape.ts";
 
 const BOX_MS = 2000;
 
-/** One running hide timer per box and page. */
+/** One running hide timer per box and page; a new show replaces it. */
 const timers = new WeakMap<Lib, Map<string, number>>();
 
 function hideLater(lib: Lib, box: string, hideIt: () => void): void {
@@ -16,7 +16,8 @@ function hideLater(lib: Lib, box: string, hideIt: () => void): void {
     map = new Map();
     timers.set(lib, map);
   }
-  if (map.has(box)) return;
+  const before = map.get(box);
+  if (before !== undefined) lib.ctx.host.clearTimeout(before);
   const running = map;
   running.set(
     box,

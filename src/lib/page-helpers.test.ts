@@ -4,29 +4,35 @@ import { fakeRoot } from "./testing/fake-dom.ts";
 import { fakeContext } from "./testing/fake-host.ts";
 
 describe("feedback boxes", () => {
-  it("keep the timer of their first show: a second show changes the text, the box hides 2000 ms after the first", () => {
+  it("restart their 2000 ms on each show: a second show changes the text and the box hides 2000 ms after it", () => {
     const root = fakeRoot({ "tips-1": {}, "tips-title": {}, loading: { hidden: true }, loadingtxt: {} });
     const ctx = fakeContext({}, root);
     const lib = createLib(ctx);
     const bar = root.getElementById("tips-1")!;
     lib.closeTips("请输入手机号");
-    ctx.host.advance(1900);
+    ctx.host.advance(1500);
     lib.closeTips("<b>密码</b>不能为空");
     expect(root.getElementById("tips-title")?.textContent).toBe("<b>密码</b>不能为空");
-    expect(bar.shown).toBe(true);
-    ctx.host.advance(100);
+    ctx.host.advance(1999);
+    expect(bar.style.visibility).toBe("visible");
+    ctx.host.advance(1);
     expect(bar.style.visibility).toBe("hidden");
-    lib.closeTips("again");
-    expect(bar.shown).toBe(true);
-    ctx.host.advance(2000);
-    expect(bar.shown).toBe(false);
+    expect(ctx.host.pendingTimers).toBe(0);
 
+    // a loading box shown on each progress report stays up while the reports come in
+    const loading = root.getElementById("loading")!;
+    for (let i = 0; i < 5; i++) {
+      lib.showLoading("上传中");
+      ctx.host.advance(1500);
+      expect(loading.shown).toBe(true);
+    }
+    expect(ctx.host.pendingTimers).toBe(1);
+    ctx.host.advance(500);
+    expect(loading.shown).toBe(false);
     lib.showLoading();
     expect(root.getElementById("loadingtxt")?.textContent).toBe("加载中");
-    expect(root.getElementById("loading")?.shown).toBe(true);
     lib.hideLoading();
-    expect(root.getElementById("loading")?.shown).toBe(false);
-    expect(ctx.host.pendingTimers).toBe(1);
+    expect(loading.shown).toBe(false);
   });
 
   it("setHeader gives the status-bar offset of the system", () => {

@@ -1,7 +1,7 @@
 // One notice as a card: a time header, the title in the card header, the text as its body with the
 // notice's pictures, and a footer ("查看详情" on lists, empty in the detail). Everything is text.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { pictureAddresses } from "../homeschool/picture-address.ts";
+import { pictureAddresses } from "../lib/safe-address.ts";
 import type { MessageItem } from "./types.ts";
 
 export interface NoticeCardOptions {

@@ -94,8 +94,12 @@ export default definePage((ctx) => {
 
   // ---- handlers ----
 
+  /**
+   * The main window, opened afresh: a main window still open from an earlier sign-in (and every window
+   * over it, this sign-in window too) goes, so that every page loads again for the account now signed in.
+   */
   function openMain(): void {
-    host.openWin({ name: "footer_tab_winmain", url: "./footer_tab_win" });
+    host.openWin({ name: "footer_tab_winmain", url: "./footer_tab_win", reload: true });
   }
 
   function togglePassword(): void {

@@ -2,7 +2,7 @@
 // square thumbnails, three to a line, each sized once its picture has arrived; a tap on a thumbnail
 // hands that picture's address on. A picture whose address is not http(s) or inside the app is left out.
 import { html, type TemplateResult } from "lit-html";
-import { isPictureAddress } from "../homeschool/picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 import type { AlbumPicture } from "../homeschool/types.ts";
 import type { AlbumRecord } from "./types.ts";
 
@@ -25,7 +25,7 @@ export function albumCard(album: AlbumRecord, o: AlbumCardOptions): TemplateResu
       <h3 class="album-name">${album.AlbumName ?? ""}</h3>
       <div class="imglist">
         ${pictures.map((p: AlbumPicture | null) =>
-          p && isPictureAddress(p.PicThumb)
+          p && isSafeAddress(p.PicThumb)
             ? html`<div class="album-cell">
                 <img
                   class="album-thumb"

@@ -1,7 +1,7 @@
 // Who sent the notices of the sent history, as every row shows it: the principal's picture and name
 // for a principal, otherwise the teacher's for a head or subject teacher; the default picture when the
 // record has none (or an address that is not a picture), an empty name with no matching flag.
-import { isPictureAddress } from "../homeschool/picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 import { hasFlag, ROLE } from "../lib/session.ts";
 import type { UserRecord } from "../lib/types.ts";
 import { principalOf, teacherOf } from "../lib/user-loaders.ts";
@@ -23,7 +23,7 @@ export function historySender(user: UserRecord | null, flags: readonly string[])
         : null;
   const avatar = person?.avatar;
   return {
-    avatar: isPictureAddress(avatar) ? avatar : DEFAULT_AVATAR,
+    avatar: isSafeAddress(avatar) ? avatar : DEFAULT_AVATAR,
     name: person?.real_name == null ? "" : String(person.real_name),
   };
 }

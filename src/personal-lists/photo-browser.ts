@@ -2,7 +2,7 @@
 // pictures of `data` (addresses split at ",") in a full-width slider on black. A picture that cannot be
 // loaded shows the placeholder; addresses that are not http(s) or inside the app are left out.
 import { html } from "lit-html";
-import { isPictureAddress } from "../homeschool/picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 import { definePage, type PageDefinition } from "../host/page.ts";
 import { createSlider, sliderStyles } from "../kit/slider.ts";
 import { createLib } from "../lib/index.ts";
@@ -40,7 +40,7 @@ export function photoBrowserWin(): PageDefinition {
       lib.setHeader();
       lib.setWintitle(host.pageParam.title ?? "");
       const bar = (root.getElementById("header")?.offsetHeight ?? 0) + lib.h;
-      const pictures = (host.pageParam.data ?? "").split(",").filter(isPictureAddress);
+      const pictures = (host.pageParam.data ?? "").split(",").filter(isSafeAddress);
       const slider = createSlider(host, root.getElementById("photos")!, {
         height: Math.max(0, host.winSize().height - bar),
         speed: 300,

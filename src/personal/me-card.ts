@@ -1,6 +1,6 @@
 // What the me tab's card shows for a user record: the sub-record of the first role that holds
 // (principal, then teacher, then parent) gives the name and the photo; `Pub_Avatar` wins over the photo.
-import { isPictureAddress } from "../homeschool/picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 import { recordOf } from "../lib/envelope.ts";
 import { hasFlag, ROLE } from "../lib/session.ts";
 import type { UserRecord } from "../lib/types.ts";
@@ -18,7 +18,7 @@ function text(v: unknown): string {
 
 /** A picture address from a record, when it is one the screens accept. */
 function picture(v: unknown): string | null {
-  return v != null && v !== "" && isPictureAddress(v) ? v : null;
+  return v != null && v !== "" && isSafeAddress(v) ? v : null;
 }
 
 export function meCard(user: UserRecord, flags: readonly string[], fallbackName: string): MeCard {

@@ -1,6 +1,6 @@
 // The profile's shown values: the library's defaults, overwritten only by the record's fields that are
 // present and not empty; the gender by its code table.
-import { isPictureAddress } from "../homeschool/picture-address.ts";
+import { isSafeAddress } from "../lib/safe-address.ts";
 import { type UserModel, userModel } from "../lib/display-records.ts";
 import type { UserRecord } from "../lib/types.ts";
 import { genderText } from "./codes.ts";
@@ -14,7 +14,7 @@ export function profileModel(user: UserRecord | null): UserModel {
   if (!user) return m;
   if (filled(user.Pub_Name)) m.realname = String(user.Pub_Name);
   if (filled(user.Pub_Birthday)) m.birthday = String(user.Pub_Birthday);
-  if (filled(user.Pub_Avatar) && isPictureAddress(user.Pub_Avatar)) m.userphoto = user.Pub_Avatar;
+  if (filled(user.Pub_Avatar) && isSafeAddress(user.Pub_Avatar)) m.userphoto = user.Pub_Avatar;
   if (filled(user.Pub_Nationality)) m.nation = String(user.Pub_Nationality);
   if (filled(user.Pub_NickName)) m.nickname = String(user.Pub_NickName);
   // Present: 1 → "男", 0 or "" → "女"; absent or another value keeps the default.

@@ -56,7 +56,13 @@ describe("migrations", () => {
     const before = contents(db);
     db.close();
 
-    const svc = await buildService({ dataDir, port: 0, settings: throwawaySettings(), demoPassword: TEST_PASSWORD });
+    const svc = await buildService({
+      dataDir,
+      port: 0,
+      settings: throwawaySettings(),
+      demoPassword: TEST_PASSWORD,
+      logger: false,
+    });
     try {
       expect(svc.ctx.db.pragma("user_version", { simple: true })).toBe(migrationsIn(MIGRATIONS_DIR).length);
       const after = contents(svc.ctx.db);

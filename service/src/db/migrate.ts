@@ -54,12 +54,14 @@ export function applyMigrations(db: Database.Database, migrations: Migration[]):
   return Math.max(current, latest);
 }
 
-export async function migrate(ctx: ServiceContext, demoPassword?: string): Promise<void> {
+/** Brings the database up to date; an empty one is seeded with the demo school when a password is given. */
+export async function migrate(ctx: ServiceContext, demoPassword?: string | (() => string)): Promise<void> {
   applyMigrations(ctx.db, migrationsIn(MIGRATIONS_DIR));
   if (demoPassword === undefined) return;
   const empty = (ctx.db.prepare("SELECT COUNT(*) AS n FROM accounts").get() as { n: number }).n === 0;
   if (!empty) return;
+  const password = typeof demoPassword === "function" ? demoPassword() : demoPassword;
   ctx.db.transaction(() => {
-    for (const seed of SEEDS) seed(ctx, demoPassword);
+    for (const seed of SEEDS) seed(ctx, password);
   })();
 }

@@ -2,7 +2,7 @@
 // through the safe-address check; each tap is bound to its record.
 import { html, type TemplateResult } from "lit-html";
 import { ICONS } from "../article-styles.ts";
-import { pictureOr } from "../picture.ts";
+import { pictureOr } from "../../lib/safe-address.ts";
 import { DEFAULT_THUMB } from "../types.ts";
 
 export interface CardParts {

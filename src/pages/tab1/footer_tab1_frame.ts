@@ -5,7 +5,7 @@ import { html, render } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { ICONS } from "../../articles/article-styles.ts";
 import { boxStyles } from "../../kit/feedback-boxes.ts";
-import { pictureOr } from "../../articles/picture.ts";
+import { pictureOr } from "../../lib/safe-address.ts";
 import { sanitizeBody, sanitizeTitle } from "../../articles/sanitize.ts";
 import type {
   AdItem,

@@ -3,7 +3,7 @@
 import { html, render } from "lit-html";
 import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { commentTime, longEnough, maskName } from "../../articles/comment-text.ts";
-import { pictureOr } from "../../articles/picture.ts";
+import { pictureOr } from "../../lib/safe-address.ts";
 import type { CommentItem } from "../../articles/types.ts";
 import { definePage } from "../../host/page.ts";
 import { byId } from "../../lib/dom.ts";

@@ -4,7 +4,7 @@ import { html, render } from "lit-html";
 import { definePage } from "../../host/page.ts";
 import { boxStyles, loadingBox } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
-import { isPictureAddress } from "../../homeschool/picture-address.ts";
+import { isSafeAddress } from "../../lib/safe-address.ts";
 import { isSuccess, listOf, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 
@@ -42,7 +42,7 @@ export default definePage((ctx) => {
         render(
           html`${list.map(
             (k) => html`<li class="list-row keeper">
-              <img class="round" alt="" .src=${isPictureAddress(k.avatar) ? k.avatar : "../../image/firstphoto.jpg"} />
+              <img class="round" alt="" .src=${isSafeAddress(k.avatar) ? k.avatar : "../../image/firstphoto.jpg"} />
               <div class="keeper-text">
                 <div class="keeper-line"><span class="list-title">${k.name}</span><span class="list-right">${k.address}</span></div>
                 <div class="keeper-sub">${k.nationality}</div>

@@ -12,7 +12,7 @@ import {
   type SpecialCategory,
   textOf,
 } from "../../articles/categories/special-category.ts";
-import { pictureOr } from "../../articles/picture.ts";
+import { pictureOr } from "../../lib/safe-address.ts";
 import { followConnection, offlineBar } from "../../articles/categories/follow-connection.ts";
 import { definePage } from "../../host/page.ts";
 import { createSlider, type SliderHandle, sliderStyles } from "../../kit/slider.ts";

@@ -3,7 +3,7 @@
 // pages already shown; rows have no tap action.
 import { html, nothing } from "lit-html";
 import { reloadOnPull } from "../../kit/feedback-boxes.ts";
-import { pictureAddresses } from "../../homeschool/picture-address.ts";
+import { pictureAddresses } from "../../lib/safe-address.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath, KEYS } from "../../lib/index.ts";
 import type { MessageItem } from "../../messages/types.ts";

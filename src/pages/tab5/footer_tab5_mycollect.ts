@@ -1,7 +1,7 @@
 // "我的收藏": the signed-in user's favourite articles, page by page, each later page above the earlier
 // ones; a tap on a row opens the article in the viewer.
 import { html } from "lit-html";
-import { pictureOr } from "../../articles/picture.ts";
+import { pictureOr } from "../../lib/safe-address.ts";
 import { DEFAULT_THUMB } from "../../articles/types.ts";
 import { reloadOnPull, boxStyles } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";

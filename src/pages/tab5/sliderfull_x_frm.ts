@@ -2,7 +2,7 @@
 // picture until the page is ready), a decorative arrow at the right edge and "关闭", which closes the
 // viewer window pushing it away to the top. `data` is only ever used as a picture address.
 import { html } from "lit-html";
-import { isPictureAddress } from "../../homeschool/picture-address.ts";
+import { isSafeAddress } from "../../lib/safe-address.ts";
 import { definePage } from "../../host/page.ts";
 import { createSlider, sliderStyles } from "../../kit/slider.ts";
 
@@ -27,7 +27,7 @@ export default definePage(({ host, root }) => {
     slider.setSlides([slide()]);
     const data = host.pageParam.data;
     const picture = root.getElementById("picture") as HTMLImageElement | null;
-    if (picture && isPictureAddress(data)) picture.src = data;
+    if (picture && isSafeAddress(data)) picture.src = data;
   }
 
   function closeWin(): void {

@@ -1,0 +1,147 @@
+// Where the local databases' images live between runs: IndexedDB, as bytes, one record per file path
+// (far more room than localStorage, which the key–value store keeps for itself). The page reads them
+// once at boot; saves go to the image writer, a worker that takes the bytes over without a copy, so
+// storing them costs the page's thread nothing (without workers the page stores them itself).
+// Earlier versions kept each image base64 in localStorage under LEGACY_PREFIX + path; such an image,
+// and the copy written there as a page goes away with a save unfinished, is newer than the stored one:
+// it is moved over at boot and removed from localStorage only once IndexedDB holds it.
+import { IMAGE_STORE, imagesOnce, putImage, request, type WriteOrder, type WriteReply } from "./workers/image-idb.ts";
+
+/** localStorage key of an image kept the earlier way: LEGACY_PREFIX + normalised path. */
+export const LEGACY_PREFIX = "corvani-db:";
+
+const idb = imagesOnce();
+
+function bytesOf(v: unknown): Uint8Array | null {
+  if (v instanceof Uint8Array) return v;
+  if (v instanceof ArrayBuffer) return new Uint8Array(v);
+  return null;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+function removeLegacy(path: string): void {
+  try {
+    localStorage.removeItem(LEGACY_PREFIX + path);
+  } catch {
+    // nothing to remove
+  }
+}
+
+/** The images kept in localStorage, by path; an entry that does not decode stays where it is. */
+function legacyImages(): Map<string, Uint8Array> {
+  const found = new Map<string, Uint8Array>();
+  try {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (!key?.startsWith(LEGACY_PREFIX)) continue;
+      try {
+        found.set(key.slice(LEGACY_PREFIX.length), fromBase64(localStorage.getItem(key) ?? ""));
+      } catch (err) {
+        console.error(`database image ${key} is not readable; it is left in place`, err);
+      }
+    }
+  } catch (err) {
+    console.error("localStorage is not readable", err);
+  }
+  return found;
+}
+
+/** Every stored image, by path, with those kept the earlier way moved over. */
+export async function loadImages(): Promise<Map<string, Uint8Array>> {
+  const images = new Map<string, Uint8Array>();
+  let db: IDBDatabase | null = null;
+  try {
+    db = await idb();
+    const store = db.transaction(IMAGE_STORE, "readonly").objectStore(IMAGE_STORE);
+    const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    keys.forEach((k, i) => {
+      const bytes = bytesOf(values[i]);
+      if (bytes) images.set(String(k), bytes);
+    });
+  } catch (err) {
+    console.error("the local databases could not be read", err);
+  }
+  const legacy = legacyImages();
+  for (const [path, bytes] of legacy) images.set(path, bytes);
+  if (db) {
+    for (const [path, bytes] of legacy) {
+      try {
+        await putImage(db, path, bytes);
+        removeLegacy(path);
+      } catch (err) {
+        // it stays in localStorage and moves at the next start; the next save stores it anyway
+        console.error(`database image ${path} could not be moved`, err);
+      }
+    }
+  }
+  return images;
+}
+
+// ---- the writer ----
+
+let writer: Worker | null | undefined;
+let nextOrder = 1;
+const waiting = new Map<number, { resolve: () => void; reject: (err: unknown) => void }>();
+
+function startWriter(): Worker | null {
+  try {
+    const w = new Worker(new URL("./workers/image-writer.ts", import.meta.url), { type: "module" });
+    w.onmessage = (e: MessageEvent<WriteReply>) => {
+      const order = waiting.get(e.data.id);
+      if (!order) return;
+      waiting.delete(e.data.id);
+      if (e.data.error) order.reject(new DOMException(e.data.error.message, e.data.error.name));
+      else order.resolve();
+    };
+    w.onerror = (e) => {
+      // the writer is gone: its orders fail (and are saved again), the page stores the next ones itself
+      e.preventDefault();
+      writer = null;
+      w.terminate();
+      for (const order of waiting.values()) order.reject(new DOMException("the image writer stopped", "AbortError"));
+      waiting.clear();
+    };
+    return w;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stores one image; rejects (a QuotaExceededError when storage is full) when it was not stored. The
+ * bytes are handed over: the caller must not use them afterwards.
+ */
+export function saveImage(path: string, bytes: Uint8Array): Promise<void> {
+  if (writer === undefined) writer = startWriter();
+  const stored = writer
+    ? new Promise<void>((resolve, reject) => {
+        const id = nextOrder++;
+        waiting.set(id, { resolve, reject });
+        const order: WriteOrder = { id, path, bytes };
+        writer!.postMessage(order, [bytes.buffer]);
+      })
+    : idb().then((db) => putImage(db, path, bytes));
+  // a copy left as an earlier page went away is older now
+  return stored.then(() => removeLegacy(path));
+}
+
+/** Keeps an image the earlier way, for a page that goes away before its save has finished. */
+export function keepImageNow(path: string, bytes: Uint8Array): void {
+  try {
+    localStorage.setItem(LEGACY_PREFIX + path, toBase64(bytes));
+  } catch (err) {
+    console.error(`database ${path} could not be kept as the page went away`, err);
+  }
+}
