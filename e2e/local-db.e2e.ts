@@ -106,7 +106,7 @@ describe("the local database", () => {
     ]);
   });
 
-  it("moves an image kept the earlier way into IndexedDB as the databases first load, with its rows", async () => {
+  it("moves an image kept the earlier way into IndexedDB at the first start, with its rows", async () => {
     const old = new SQL.Database();
     old.run("CREATE TABLE user (id varchar(255), role varchar(255), token varchar(255))");
     old.run("INSERT INTO user (id, role, token) VALUES ('1001', '0,0,0,1', ''), ('1002', '1,0,0,0', '')");

@@ -247,8 +247,8 @@ describe("settings", () => {
       "1",
       role,
     ]);
-    // The accounts table was dropped: no account is left on the device (the sign-in start after the
-    // restart does not load the local database).
+    // The accounts table was dropped: no account is left on the device, though the sign-in start after
+    // the restart loads no local database.
     await expect.poll(async () => accounts(await dbImage()), WAIT).toBe(0);
     // The service ended the session too.
     const live = app.service.ctx.db.prepare(
