@@ -208,7 +208,8 @@ describe("new album", () => {
     page.on("request", (r) => {
       if (r.method() === "POST" && r.url().endsWith("/users/album/insert")) inserts.push(r.postData() ?? "");
     });
-    await albumWin(page, "#text").fill("春游");
+    const name = `春游 ${Date.now()}`;
+    await albumWin(page, "#text").fill(name);
     const button = albumWin(page, 'button:text("上传相册")');
     await button.click();
     await button.click({ timeout: 1000 }).catch(() => {});
@@ -219,5 +220,22 @@ describe("new album", () => {
       { PicName: "默认图片名称", PicOriginal: expect.stringContaining("/files/"), PicThumb: listPic[0].PicOriginal },
     ]);
     await albumWin(page, "#imgAdd").waitFor({ state: "detached", timeout: 5000 });
+
+    // The family timeline shows the picture's thumbnail; a tap opens the picture itself.
+    const later = await signIn(app, "13800000001");
+    await later.locator('.hx-win[data-win="footer_tab_winmain"] > .hx-winpage #tab3-8').click();
+    const tile = later.locator(
+      `.hx-inst[data-frame="footer_tab3_2"] .timeline-card:has(.timeline-name:text-is("${name}")) img.thumb`,
+    );
+    await tile.waitFor({ state: "visible" });
+    const original = new URL(listPic[0].PicOriginal, later.url()).pathname;
+    expect(await tile.evaluate((i) => new URL((i as HTMLImageElement).src).pathname)).toBe(
+      original.replace(/\.png$/, ".thumb.png"),
+    );
+    await tile.click();
+    const picture = later.locator(
+      '.hx-win[data-win="slider_full_win"] .hx-inst[data-frame="sliderfull_x_frm"] #picture',
+    );
+    await expect.poll(() => picture.evaluate((i) => new URL((i as HTMLImageElement).src).pathname)).toBe(original);
   });
 });

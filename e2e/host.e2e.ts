@@ -223,6 +223,42 @@ describe("gestures", () => {
     await expect.poll(() => page.locator(`.hx-inst[data-frame="list"] #events`).textContent()).toContain("swiperight");
     await page.context().close();
   });
+  it("scroll to bottom: reports each arrival, and again at the bottom that rows put above moved away", async () => {
+    const page = await openLab();
+    await hostCall(page, ROOT, "openFrame", {
+      name: "list",
+      url: "probe",
+      rect: { x: 0, y: 0, w: "auto", h: 600 },
+      pageParam: { tall: "1" },
+    });
+    await page.locator(`.hx-inst[data-frame="list"] #where`).waitFor();
+    const scroller = page.locator(`.hx-inst[data-frame="list"] > .hx-page`);
+    await page.evaluate(() => {
+      const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host>; bottoms: number };
+      w.bottoms = 0;
+      w.lab["footer_tab_win|list"].onScrollToBottom({ threshold: 0 }, () => {
+        w.bottoms += 1;
+      });
+    });
+    const bottoms = () => page.evaluate(() => (window as unknown as { bottoms: number }).bottoms);
+    // Scrolls as a reader does; the watcher hears the scroll event in the next frame.
+    const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+    await toBottom();
+    await expect.poll(bottoms).toBe(1);
+    // Staying at the bottom is no new arrival (the event is handled before dispatchEvent returns).
+    await scroller.evaluate((el) => el.dispatchEvent(new Event("scroll")));
+    expect(await bottoms()).toBe(1);
+    // The next page goes in above the rows shown, in blocks of a fixed height (no text: no font matters).
+    await scroller.evaluate((el) => {
+      const block = document.createElement("div");
+      block.style.height = "1000px";
+      el.shadowRoot?.querySelector(".probe")?.prepend(block);
+    });
+    await toBottom();
+    await expect.poll(bottoms).toBe(2);
+    await page.context().close();
+  });
 });
 
 describe("storage and device", () => {

@@ -199,7 +199,7 @@ describe("my albums and the full-screen picture", () => {
     const page = await signedInLab(PARENT);
     const uid3 = await getStore(page, "uid3");
     const frame = "./footer_tab5_myalbum";
-    const reply = await replyOf<{ AlbumName: string; listAlbumPic: { PicThumb: string }[] }>(
+    const reply = await replyOf<{ AlbumName: string; listAlbumPic: { PicOriginal: string }[] }>(
       page,
       `/users/album/${uid3}/1/8`,
       () => openList(page, "我的相册", frame),
@@ -218,7 +218,7 @@ describe("my albums and the full-screen picture", () => {
     expect(box.width).toBeGreaterThan(80);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/albums.png` });
 
-    const address = reply.data.list.at(-1)!.listAlbumPic[0].PicThumb;
+    const address = reply.data.list.at(-1)!.listAlbumPic[0].PicOriginal;
     await thumb.click();
     const picture = page.locator(
       '.hx-win[data-win="slider_full_win"] .hx-inst[data-frame="sliderfull_x_frm"] #picture',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cyclesOf, folderGraph, type Graph } from "./import-cycles.ts";
+import { cyclesOf, cyclesOfTree, folderGraph, type Graph } from "./import-cycles.ts";
 
 describe("import cycles", () => {
   it.each<[string, Graph, string[][]]>([
@@ -31,5 +31,9 @@ describe("import cycles", () => {
       "src/lib": [],
     });
     expect(cyclesOf(folders)).toEqual([["src/homeschool", "src/personal-lists", "src/homeschool"]]);
+  });
+
+  it("finds none in this tree (run `npx tsx scripts/import-cycles.ts` to list them)", async () => {
+    expect(await cyclesOfTree()).toEqual([]);
   });
 });

@@ -52,7 +52,8 @@ export function folderGraph(files: Graph): Graph {
   return graph;
 }
 
-async function main() {
+/** Every import cycle of the tree, among files and among the app's folders, one line each. */
+export async function cyclesOfTree(): Promise<string[]> {
   const result = await madge(["src", "service", "bench", "e2e", "scripts"], {
     baseDir: root,
     fileExtensions: ["ts", "mjs"],
@@ -60,13 +61,17 @@ async function main() {
     detectiveOptions: { ts: { skipTypeImports: false } },
   });
   const files = result.obj();
-  const problems = [
+  return [
     ...cyclesOf(files).map((c) => `files: ${c.join(" → ")}`),
     ...cyclesOf(folderGraph(files)).map((c) => `folders: ${c.join(" → ")}`),
   ];
+}
+
+async function main() {
+  const problems = await cyclesOfTree();
   for (const p of problems) console.error(`import cycle among ${p}`);
   if (problems.length) process.exit(1);
-  console.log(`no import cycle among ${Object.keys(files).length} files and their folders`);
+  console.log("no import cycle among the files and their folders");
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -8,7 +8,7 @@ import type { Lib } from "../lib/lib-shape.ts";
 import { fullPath } from "../lib/paths.ts";
 import { getPage } from "../lib/rest-page.ts";
 import { type PagedList, pagedList } from "../lib/paged-list.ts";
-import { isSafeAddress } from "../lib/safe-address.ts";
+import { type ListedPicture, listedPicture } from "../lib/safe-address.ts";
 import type { AlbumPicture } from "./types.ts";
 
 /** One album of GET /users/album/{owner}/{page}/{size}. */
@@ -20,11 +20,11 @@ export interface AlbumRecord {
   listAlbumPic?: AlbumPicture[];
 }
 
-/** The thumbnails of an album in its order; entries without a picture address are left out. */
-export function albumThumbs(a: AlbumRecord): string[] {
+/** The pictures of an album in its order; entries without a thumbnail address are left out. */
+export function albumPictures(a: AlbumRecord): ListedPicture[] {
   return (Array.isArray(a.listAlbumPic) ? a.listAlbumPic : [])
-    .map((p) => (p !== null && typeof p === "object" ? p.PicThumb : undefined))
-    .filter(isSafeAddress);
+    .map(listedPicture)
+    .filter((p): p is ListedPicture => p !== null);
 }
 
 /** The cards after a page arrived: each album of the page in turn goes to the very top. */
@@ -40,7 +40,7 @@ export interface AlbumTimelineOptions {
   owner: string;
   /** Side of a square thumbnail in pixels. */
   thumbSide: number;
-  /** A tap on a thumbnail. */
+  /** A tap on a thumbnail, with the address of the picture itself. */
   openPicture(address: string): void;
   /** Whether the list is empty after a shown reply (page 1 with no album). */
   onEmpty(empty: boolean): void;
@@ -53,9 +53,9 @@ export function albumCard(a: AlbumRecord, o: Pick<AlbumTimelineOptions, "lib" | 
     <div class="timeline-time">${o.lib.getSubdate(a.UpdateTime, 0, 16)}</div>
     <div class="timeline-name">${a.AlbumName}</div>
     <ul class="imglist">
-      ${albumThumbs(a).map(
-        (src) => html`<li class="imgcell" @click=${() => o.openPicture(src)}>
-          <img class="thumb" alt="" .src=${src} @load=${(e: Event) => o.lib.DrawImage(e.target as Element, o.thumbSide, o.thumbSide)} />
+      ${albumPictures(a).map(
+        (p) => html`<li class="imgcell" @click=${() => o.openPicture(p.full)}>
+          <img class="thumb" alt="" .src=${p.thumb} @load=${(e: Event) => o.lib.DrawImage(e.target as Element, o.thumbSide, o.thumbSide)} />
         </li>`,
       )}
     </ul>

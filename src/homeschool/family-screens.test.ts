@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStore } from "../lib/testing/fake-host.ts";
 import { child, userRecord } from "../lib/testing/user-fixtures.ts";
-import { type AlbumRecord, albumThumbs, withPageOnTop } from "./album-timeline.ts";
+import { type AlbumRecord, albumPictures, withPageOnTop } from "./album-timeline.ts";
 import { contactRequest, contactsOf, isContactKind } from "./contact-kinds.ts";
 import { userOfReply } from "../lib/user-loaders.ts";
 import { headerChild } from "./family-header.ts";
@@ -25,12 +25,22 @@ describe("album timeline", () => {
   });
 
   it("shows the pictures of an album in order and drops what is not a picture address", () => {
-    expect(albumThumbs(album("A", ["/f/1.png", "javascript:alert(1)", "https://x.example/2.jpg"]))).toEqual([
-      "/f/1.png",
-      "https://x.example/2.jpg",
+    const same = (address: string) => ({ thumb: address, full: address });
+    expect(albumPictures(album("A", ["/f/1.png", "javascript:alert(1)", "https://x.example/2.jpg"]))).toEqual([
+      same("/f/1.png"),
+      same("https://x.example/2.jpg"),
     ]);
-    expect(albumThumbs(album("B"))).toEqual([]);
-    expect(albumThumbs({ ...album("C"), listAlbumPic: [null as never] })).toEqual([]);
+    expect(albumPictures(album("B"))).toEqual([]);
+    expect(albumPictures({ ...album("C"), listAlbumPic: [null as never] })).toEqual([]);
+  });
+
+  it("shows each thumbnail and opens the picture itself, or the thumbnail when that is no picture address", () => {
+    const pic = (PicOriginal: string, PicThumb: string) => ({ PicName: "默认图片名称", PicOriginal, PicThumb });
+    const a = { ...album("A"), listAlbumPic: [pic("/f/1.png", "/f/1.thumb.png"), pic("javascript:x", "/f/2.png")] };
+    expect(albumPictures(a)).toEqual([
+      { thumb: "/f/1.thumb.png", full: "/f/1.png" },
+      { thumb: "/f/2.png", full: "/f/2.png" },
+    ]);
   });
 });
 

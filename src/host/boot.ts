@@ -2,10 +2,25 @@
 // alongside the settings; nothing waits for the SQL engine, which loads when a page asks for it, while
 // database images kept the earlier way move to their store whether or not a page asks. Until
 // the root window and the first frame of its group show their data, identical GETs share one reply.
+//
+// The host stands in layers; a file imports only files of its own layer or below (an import-cycle
+// check in the unit tests holds it so), from the bottom up:
+//   1. what a page is and what it may call: host.ts (the Host interface), page.ts, registry.ts;
+//      and the services that know no window: address, app-size, device, settings, store, http,
+//      scroll-bottom, image-store, sql-engine, screen-settled
+//   2. instance.ts: one page instance, the record of the window it lives in, the live instances
+//   3. stage.ts: the app column and the window stack; feedback.ts on it; database.ts (toasts a
+//      failed save)
+//   4. what happens to an instance: events, swipe-right, refresh-header, worker
+//   5. what opens and closes instances: frames, frame-group, windows
+//   6. bound-host.ts: the Host a page is given, every call bound to its instance
+//   7. this file: gives each instance its bound host, starts the services, opens the root window
 import { watchAppSize } from "./app-size.ts";
+import { BoundHost } from "./bound-host.ts";
 import { watchBrowserEvents } from "./events.ts";
 import { shareRepliesUntil } from "./http.ts";
 import { moveKeptImages } from "./image-store.ts";
+import { provideHost } from "./instance.ts";
 import { loadPage } from "./registry.ts";
 import { screenSettled } from "./screen-settled.ts";
 import { loadSettings } from "./settings.ts";
@@ -16,6 +31,7 @@ export const ROOT_WINDOW = "footer_tab_win";
 
 export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<void> {
   stage.app = app;
+  provideHost((inst) => new BoundHost(inst));
   watchAppSize(app);
   void loadPage(startPage);
   const [settings] = await Promise.allSettled([loadSettings()]);

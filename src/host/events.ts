@@ -1,9 +1,7 @@
 // Host events: delivery to instances (app events to every listener, keyback to the front window,
 // online/offline from the browser) and the host's default for an unheard back key.
-import type { Instance } from "./instance.ts";
+import { allInstances } from "./instance.ts";
 import { frontWin, instancesOf, stage } from "./stage.ts";
-
-export const allInstances = new Set<Instance>();
 
 export function sendEvent(name: string, extra?: unknown): void {
   if (stage.quit) return;

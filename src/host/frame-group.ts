@@ -4,12 +4,12 @@
 // painted), then load one at a time when the page is idle, nearest to the shown frame first.
 import { resolveAddress } from "./address.ts";
 import type { FrameGroupOptions } from "./host.ts";
-import { Instance } from "./instance.ts";
+import { Instance, type WinRecord } from "./instance.ts";
 import { placeRect } from "./frames.ts";
 import { watchPullToRefresh } from "./refresh-header.ts";
 import { loadPage } from "./registry.ts";
 import { screenSettled } from "./screen-settled.ts";
-import { stage, type WinRecord } from "./stage.ts";
+import { stage } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 
 type GroupCallback = (r: { name: string; index: number }) => void;

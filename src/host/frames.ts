@@ -1,8 +1,8 @@
 // Frames of a window: a page (or, where allowed, a sandboxed web address) in a rectangle of the window.
 import { resolveAddress } from "./address.ts";
 import type { OpenFrameOptions, Rect } from "./host.ts";
-import { Instance } from "./instance.ts";
-import { stage, type WinRecord } from "./stage.ts";
+import { Instance, type WinRecord } from "./instance.ts";
+import { stage } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 import { watchPullToRefresh } from "./refresh-header.ts";
 

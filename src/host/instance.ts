@@ -2,15 +2,45 @@
 // everything it registered (timers, intervals, workers, listeners), released together when it closes.
 import { render } from "lit-html";
 import baseCss from "../styles/base.css?inline";
-import { BoundHost } from "./bound-host.ts";
-import { allInstances } from "./events.ts";
-import type { PageParams } from "./host.ts";
+import type { Host, PageParams } from "./host.ts";
 import type { PageInstance } from "./page.ts";
 import { loadPage } from "./registry.ts";
-import type { WinRecord } from "./stage.ts";
 
 type Listener = (extra?: unknown) => void;
 type Exported = (...args: unknown[]) => unknown;
+
+/** The frame group of a window: its frames in index order and the index shown. */
+export interface GroupRecord {
+  name: string;
+  el: HTMLElement;
+  frames: Instance[];
+  index: number;
+  /** Settles once the first frame shown has its data painted (or after a time limit). */
+  shown: Promise<void>;
+}
+
+/** A window of the stack: its page, its frames and its frame group. */
+export interface WinRecord {
+  name: string;
+  el: HTMLElement;
+  page: Instance | null;
+  /** Frames opened by name, in front-to-back order of opening. */
+  frames: Map<string, Instance>;
+  group: GroupRecord | null;
+  isRoot: boolean;
+  z: number;
+}
+
+/** Every instance not yet closed. */
+export const allInstances = new Set<Instance>();
+
+type HostMaker = (inst: Instance) => Host;
+let makeHost: HostMaker | null = null;
+
+/** How each new instance gets the Host its page is given: set once at boot, by the layer above this one. */
+export function provideHost(make: HostMaker): void {
+  makeHost = make;
+}
 
 let baseSheet: CSSStyleSheet | null = null;
 const pageSheets = new Map<string, CSSStyleSheet>();
@@ -41,7 +71,7 @@ export class Instance {
   /** The scroll container and shadow host of the page. */
   readonly pageEl: HTMLElement;
   readonly root: ShadowRoot;
-  readonly host: BoundHost;
+  readonly host: Host;
   readonly listeners = new Map<string, Set<Listener>>();
   readonly timeouts = new Set<number>();
   readonly intervals = new Set<number>();
@@ -70,7 +100,8 @@ export class Instance {
     this.root = this.pageEl.attachShadow({ mode: "open" });
     baseSheet ??= sheetOf(baseCss);
     this.root.adoptedStyleSheets = [baseSheet];
-    this.host = new BoundHost(this);
+    if (!makeHost) throw new Error("the host is not booted");
+    this.host = makeHost(this);
     allInstances.add(this);
   }
 

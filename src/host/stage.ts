@@ -1,25 +1,5 @@
-// The stage: the app column, the window stack (front window last) and the records of windows.
-import type { Instance } from "./instance.ts";
-
-export interface GroupRecord {
-  name: string;
-  el: HTMLElement;
-  frames: Instance[];
-  index: number;
-  /** Settles once the first frame shown has its data painted (or after a time limit). */
-  shown: Promise<void>;
-}
-
-export interface WinRecord {
-  name: string;
-  el: HTMLElement;
-  page: Instance | null;
-  /** Frames opened by name, in front-to-back order of opening. */
-  frames: Map<string, Instance>;
-  group: GroupRecord | null;
-  isRoot: boolean;
-  z: number;
-}
+// The stage: the app column and the window stack (front window last), with lookups in it.
+import type { Instance, WinRecord } from "./instance.ts";
 
 export const stage = {
   app: null as HTMLElement | null,

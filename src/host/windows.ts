@@ -1,8 +1,8 @@
 // Windows kept by name in a stack: open (or bring to the front, or open afresh), close with an
 // animation, quit.
 import type { CloseAnimation } from "./host.ts";
-import { Instance } from "./instance.ts";
-import { appEl, findWin, frontWin, instancesOf, stage, type WinRecord } from "./stage.ts";
+import { Instance, type WinRecord } from "./instance.ts";
+import { appEl, findWin, frontWin, instancesOf, stage } from "./stage.ts";
 import { watchPullToRefresh } from "./refresh-header.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 

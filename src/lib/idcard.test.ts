@@ -1,7 +1,8 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { isCardNumber } from "./idcard.ts";
 import { createLib } from "./index.ts";
-import { fakeRoot } from "./testing/fake-dom.ts";
+import { pageRoot } from "./testing/dom-root.ts";
 import { fakeContext } from "./testing/fake-host.ts";
 
 describe("isCardNumber", () => {
@@ -43,7 +44,7 @@ describe("isCardNumber", () => {
   });
 
   it("isCardID reads the input's value unchanged", () => {
-    const root = fakeRoot({ idcard: { tag: "input", value: "11010519491231002x" }, bad: { tag: "input", value: "x" } });
+    const root = pageRoot({ idcard: { tag: "input", value: "11010519491231002x" }, bad: { tag: "input", value: "x" } });
     const lib = createLib(fakeContext({}, root));
     expect(lib.isCardID("idcard")).toBe(true);
     expect(lib.isCardID("bad")).toBe(false);

@@ -1,11 +1,12 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { createLib } from "./index.ts";
-import { fakeRoot } from "./testing/fake-dom.ts";
+import { pageRoot, shown } from "./testing/dom-root.ts";
 import { fakeContext } from "./testing/fake-host.ts";
 
 describe("feedback boxes", () => {
   it("restart their 2000 ms on each show: a second show changes the text and the box hides 2000 ms after it", () => {
-    const root = fakeRoot({ "tips-1": {}, "tips-title": {}, loading: { hidden: true }, loadingtxt: {} });
+    const root = pageRoot({ "tips-1": {}, "tips-title": {}, loading: { hidden: true }, loadingtxt: {} });
     const ctx = fakeContext({}, root);
     const lib = createLib(ctx);
     const bar = root.getElementById("tips-1")!;
@@ -24,15 +25,16 @@ describe("feedback boxes", () => {
     for (let i = 0; i < 5; i++) {
       lib.showLoading("上传中");
       ctx.host.advance(1500);
-      expect(loading.shown).toBe(true);
+      expect(shown(loading)).toBe(true);
     }
     expect(ctx.host.pendingTimers).toBe(1);
     ctx.host.advance(500);
-    expect(loading.shown).toBe(false);
+    expect(shown(loading)).toBe(false);
     lib.showLoading();
     expect(root.getElementById("loadingtxt")?.textContent).toBe("加载中");
+    expect(shown(loading)).toBe(true);
     lib.hideLoading();
-    expect(loading.shown).toBe(false);
+    expect(shown(loading)).toBe(false);
   });
 
   it("setHeader gives the status-bar offset of the system", () => {
@@ -40,7 +42,7 @@ describe("feedback boxes", () => {
       ["android", 25],
       ["ios", 20],
     ] as const) {
-      const root = fakeRoot({ top: {} });
+      const root = pageRoot({ top: {} });
       const lib = createLib(fakeContext({ systemType }, root));
       lib.setHeader();
       expect([lib.h, root.getElementById("top")?.style.paddingTop]).toEqual([h, `${h}px`]);
@@ -52,7 +54,7 @@ describe("form checks", () => {
   const lib = createLib(
     fakeContext(
       {},
-      fakeRoot({
+      pageRoot({
         a: { tag: "input", value: "a" },
         ab: { tag: "input", value: "ab" },
         zh: { tag: "input", value: "张三" },
@@ -96,20 +98,20 @@ describe("form checks", () => {
 
 describe("gender picker", () => {
   it("shows the chosen text and holds its value; cancel changes nothing", async () => {
-    const root = fakeRoot({ gender: { text: "未设置" } });
+    const root = pageRoot({ gender: { text: "未设置" } });
     const lib = createLib(fakeContext({}, root));
     const first = lib.openGenderbox();
-    const buttons = root.byClass("sharebox-btn");
+    const buttons = [...root.querySelectorAll<HTMLElement>(".sharebox-btn")];
     expect(buttons.map((b) => b.textContent)).toEqual(["男", "女"]);
-    expect(buttons[1].children[0].src).toBe("../../image/relation/girl.png");
+    expect(buttons[1].querySelector("img")?.getAttribute("src")).toBe("../../image/relation/girl.png");
     buttons[1].click();
     expect((await first)?.value).toBe("0");
     const gender = root.getElementById("gender")!;
     expect([gender.textContent, gender.getAttribute("value")]).toEqual(["女", "0"]);
-    expect(root.byClass("sharebox-mask")).toHaveLength(0);
+    expect(root.querySelectorAll(".sharebox-mask")).toHaveLength(0);
 
     const second = lib.openGenderbox();
-    root.byClass("sharebox-cancel")[0].click();
+    root.querySelector<HTMLElement>(".sharebox-cancel")!.click();
     expect(await second).toBeNull();
     expect(gender.textContent).toBe("女");
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isSafeAddress, isWebAddress, pictureAddresses, pictureOr, safeAddress } from "./safe-address.ts";
+import { isSafeAddress, isWebAddress, pictureAddresses, pictureOr, safeAddress, tilePictures } from "./safe-address.ts";
 
 const PAGE = "http://127.0.0.1:8080/?start=main";
 const ORIGIN = new URL(PAGE).origin;
@@ -60,5 +60,19 @@ describe("addresses from data", () => {
     ]);
     expect(pictureAddresses("/files/a.png")).toEqual([]);
     expect(pictureOr("//evil.example/a.png", "/image/none.png")).toBe("/image/none.png");
+  });
+
+  it.each([
+    [
+      "a thumbnail for each picture",
+      ["/f/a.png", "/f/b.png"],
+      ["/f/a.thumb.png", "/f/b.thumb.png"],
+      ["/f/a.thumb.png", "/f/b.thumb.png"],
+    ],
+    ["no thumbnails", ["/f/a.png", "/f/b.png"], undefined, ["/f/a.png", "/f/b.png"]],
+    ["one thumbnail short", ["/f/a.png", "/f/b.png"], ["/f/a.thumb.png"], ["/f/a.png", "/f/b.png"]],
+    ["a thumbnail that is no picture address", ["/f/a.png"], ["javascript:x"], ["/f/a.png"]],
+  ])("shows a notice's tiles with %s", (_what, originals, thumbs, tiles) => {
+    expect(tilePictures(originals, thumbs)).toEqual(tiles);
   });
 });

@@ -56,3 +56,24 @@ export function pictureOr(raw: unknown, fallback: string): string {
 export function pictureAddresses(list: unknown): string[] {
   return Array.isArray(list) ? list.filter(isSafeAddress) : [];
 }
+
+/** A listed picture: the small copy shown in the list and the address a tap opens full size. */
+export interface ListedPicture {
+  thumb: string;
+  full: string;
+}
+
+/** An album picture as listed: its thumbnail, opening the picture itself (its thumbnail when it has none). */
+export function listedPicture(p: { PicOriginal?: unknown; PicThumb?: unknown } | null): ListedPicture | null {
+  if (p === null || typeof p !== "object" || !isSafeAddress(p.PicThumb)) return null;
+  return { thumb: p.PicThumb, full: isSafeAddress(p.PicOriginal) ? p.PicOriginal : p.PicThumb };
+}
+
+/** The tiles of a notice's pictures: its thumbnails when each picture has one, else the pictures. */
+export function tilePictures(originals: unknown, thumbs: unknown): string[] {
+  const pictures = pictureAddresses(originals);
+  const small = pictureAddresses(thumbs);
+  return Array.isArray(originals) && small.length === originals.length && pictures.length === originals.length
+    ? small
+    : pictures;
+}

@@ -1,7 +1,8 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { createLib } from "./index.ts";
 import type { ChildLink, UserRecord } from "./types.ts";
-import { fakeRoot } from "./testing/fake-dom.ts";
+import { pageRoot, shown } from "./testing/dom-root.ts";
 import { fakeContext, flushReplies } from "./testing/fake-host.ts";
 import { child, userRecord } from "./testing/user-fixtures.ts";
 
@@ -16,7 +17,7 @@ const HOME_IDS = {
 };
 
 function homePage(store: Record<string, string>, record: UserRecord | null) {
-  const ctx = fakeContext({ store: { uid: "100000000000000009", token: "tok", ...store } }, fakeRoot(HOME_IDS));
+  const ctx = fakeContext({ store: { uid: "100000000000000009", token: "tok", ...store } }, pageRoot(HOME_IDS));
   ctx.host.respond((req) =>
     record && req.url.endsWith("/users/100000000000000009")
       ? { body: { code: 1, msg: "成功", data: record } }
@@ -28,9 +29,9 @@ function homePage(store: Record<string, string>, record: UserRecord | null) {
     selectchild: (...args) => selected.push(args),
     renderChildTiles: (_el, list) => rendered.push([...list]),
   });
-  const shown = (id: string) => ctx.fakeRoot.getElementById(id)?.shown;
+  const isShown = (id: string) => shown(ctx.root.getElementById(id));
   const key = (k: string) => ctx.host.store.getPrefs(k);
-  return { ctx, lib, selected, rendered, shown, key };
+  return { ctx, lib, selected, rendered, shown: isShown, key };
 }
 
 describe("session values", () => {
@@ -116,7 +117,7 @@ describe("getUserinfo and CheckUser", () => {
     ]);
     expect(p.rendered).toEqual([kids]);
     expect(p.selected.map((a) => a[0])).toEqual([0]);
-    expect(p.ctx.fakeRoot.getElementById("childclassname")?.textContent).toBe("1班");
+    expect(p.ctx.root.getElementById("childclassname")?.textContent).toBe("1班");
     expect(p.shown("parent")).toBe(true);
   });
 
@@ -134,7 +135,7 @@ describe("getUserinfo and CheckUser", () => {
     p.lib.CheckUser();
     expect(p.selected).toEqual([[1, "500000000000000002", "200000000000000002", "第2小学", "300000000000000002"]]);
     expect([p.key("indexClass"), p.key("indexSchool")]).toEqual(["kept-class", "200000000000000001"]);
-    expect(p.ctx.fakeRoot.getElementById("childschoolname")?.textContent).toBe("第2小学");
+    expect(p.ctx.root.getElementById("childschoolname")?.textContent).toBe("第2小学");
   });
 
   it("principal only: no child section and no toast", () => {
@@ -154,7 +155,7 @@ describe("getUserinfo and CheckUser", () => {
   it("a stored record that does not parse counts as missing and loads anew through the page's loader", () => {
     for (const bad of ["{not json", '"text"', "null"]) {
       let loads = 0;
-      const ctx = fakeContext({ store: { uid: "1", role: "0,0,0,1", user: bad } }, fakeRoot(HOME_IDS));
+      const ctx = fakeContext({ store: { uid: "1", role: "0,0,0,1", user: bad } }, pageRoot(HOME_IDS));
       createLib(ctx, { getUserinfo: () => loads++ }).CheckUser();
       expect(loads, bad).toBe(1);
     }

@@ -1,9 +1,8 @@
 // One album of a timeline as a card: its time (first 16 characters), its name as text and a row of
 // square thumbnails, three to a line, each sized once its picture has arrived; a tap on a thumbnail
-// hands that picture's address on. A picture whose address is not http(s) or inside the app is left out.
+// hands the address of the picture itself on. A picture whose address is not http(s) or inside the app is left out.
 import { html, type TemplateResult } from "lit-html";
-import { isSafeAddress } from "../lib/safe-address.ts";
-import type { AlbumPicture } from "../homeschool/types.ts";
+import { listedPicture } from "../lib/safe-address.ts";
 import type { AlbumRecord } from "./types.ts";
 
 export interface AlbumCardOptions {
@@ -24,16 +23,16 @@ export function albumCard(album: AlbumRecord, o: AlbumCardOptions): TemplateResu
     <div class="album-card">
       <h3 class="album-name">${album.AlbumName ?? ""}</h3>
       <div class="imglist">
-        ${pictures.map((p: AlbumPicture | null) =>
-          p && isSafeAddress(p.PicThumb)
+        ${pictures.map(listedPicture).map((p) =>
+          p
             ? html`<div class="album-cell">
                 <img
                   class="album-thumb"
                   alt=""
                   loading="lazy"
-                  .src=${p.PicThumb}
+                  .src=${p.thumb}
                   @load=${(e: Event) => o.side > 0 && o.size(e.currentTarget as HTMLImageElement, o.side)}
-                  @click=${() => o.open(p.PicThumb)}
+                  @click=${() => o.open(p.full)}
                 />
               </div>`
             : null,

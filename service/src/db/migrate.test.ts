@@ -1,8 +1,9 @@
 // Versioned migrations: a database made before versions were recorded upgrades without losing a row,
 // each migration runs once, and a failing one leaves the database as it was.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { gunzipSync } from "node:zlib";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { setPasswordCost } from "../auth/passwords.ts";
@@ -42,16 +43,36 @@ function contents(db: Database.Database): Record<string, string[]> {
 }
 
 describe("migrations", () => {
-  it("upgrades a database of the unversioned layout with the demo school without loss", async () => {
+  // Two databases of the layout before versions (version 0): the file the service of that time made with
+  // its demo school (started once on an empty data folder with the demo password TEST_PASSWORD, then
+  // compacted and gzipped), and that layout filled by today's seed steps.
+  const unversioned: [string, (dataDir: string) => void][] = [
+    [
+      "the database file the unversioned service made with its demo school",
+      (dataDir) => {
+        const file = readFileSync(new URL("./fixtures/unversioned-demo.db.gz", import.meta.url));
+        writeFileSync(path.join(dataDir, "corvani.db"), gunzipSync(file));
+      },
+    ],
+    [
+      "the unversioned layout filled by today's seed",
+      (dataDir) => {
+        const db = new Database(path.join(dataDir, "corvani.db"));
+        db.exec(readFileSync(new URL("./fixtures/unversioned-schema.sql", import.meta.url), "utf8"));
+        const ctx: ServiceContext = { db, settings: { ...throwawaySettings(), filesDir: dataDir }, now: Date.now };
+        db.transaction(() => {
+          for (const seed of [seedPeople, seedArticles, seedNotices, seedFamilies]) seed(ctx, TEST_PASSWORD);
+        })();
+        db.close();
+      },
+    ],
+  ];
+
+  it.each(unversioned)("upgrades %s without loss", async (_, make) => {
     setPasswordCost(1024);
     const dataDir = tempDir();
-    // The database as the service made it before versions: its tables, the demo school, version 0.
+    make(dataDir);
     const db = new Database(path.join(dataDir, "corvani.db"));
-    db.exec(readFileSync(new URL("./fixtures/unversioned-schema.sql", import.meta.url), "utf8"));
-    const ctx: ServiceContext = { db, settings: { ...throwawaySettings(), filesDir: dataDir }, now: Date.now };
-    db.transaction(() => {
-      for (const seed of [seedPeople, seedArticles, seedNotices, seedFamilies]) seed(ctx, TEST_PASSWORD);
-    })();
     expect(db.pragma("user_version", { simple: true })).toBe(0);
     const before = contents(db);
     db.close();
@@ -66,8 +87,9 @@ describe("migrations", () => {
     try {
       expect(svc.ctx.db.pragma("user_version", { simple: true })).toBe(migrationsIn(MIGRATIONS_DIR).length);
       const after = contents(svc.ctx.db);
+      expect(Object.keys(before).length).toBeGreaterThan(10);
       for (const [table, rows] of Object.entries(before)) expect(after[table], table).toEqual(rows);
-      // The upgraded database serves its old accounts.
+      // The upgraded database serves its old accounts and their records.
       const res = await svc.app.inject({
         method: "POST",
         url: "/v1.0/sessions",

@@ -1,8 +1,9 @@
 // The security headers of every reply, in one place: the app page's Content-Security-Policy (no inline
 // script, no plug-ins, no foreign framing; the SQL engine's wasm allowed), nosniff, the referrer policy,
 // HSTS when the public origin is https, and no-store on the REST replies and the app's settings file.
-import fastifyHelmet from "@fastify/helmet";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { FastifyInstance } from "fastify";
+import helmet from "helmet";
 import type { ServiceSettings } from "../context.ts";
 
 type Directives = Record<string, string[]>;
@@ -44,21 +45,51 @@ export function appPolicy(settings: Pick<ServiceSettings, "makerUrl" | "publicOr
   return directives;
 }
 
-/** Registers the headers on the whole service. */
-export async function securityHeaders(app: FastifyInstance, settings: ServiceSettings): Promise<void> {
+/** A response that only records the headers set on it. */
+function headerRecorder(): { res: ServerResponse; headers: Record<string, string> } {
+  const headers: Record<string, string> = {};
+  const res = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
+      return res;
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  return { res: res as unknown as ServerResponse, headers };
+}
+
+/** The headers of every reply for these settings, worked out once. */
+export function securityHeaderSet(settings: ServiceSettings): Record<string, string> {
   const https = settings.publicOrigin?.startsWith("https:") === true;
-  await app.register(fastifyHelmet, {
+  const { res, headers } = headerRecorder();
+  helmet({
     contentSecurityPolicy: { useDefaults: false, directives: appPolicy(settings) },
     strictTransportSecurity: https ? { maxAge: 15_552_000, includeSubDomains: false } : false,
     referrerPolicy: { policy: "no-referrer" },
     // Pictures of other sites in articles load without asking those sites for opt-in headers.
     crossOriginEmbedderPolicy: false,
+  })({} as IncomingMessage, res, (err?: unknown) => {
+    if (err) throw err;
   });
+  return headers;
+}
+
+function isRestOrSettings(url: string): boolean {
+  return url === "/settings.json" || url.startsWith("/settings.json?") || url === "/v1.0" || url.startsWith("/v1.0/");
+}
+
+/**
+ * Registers the headers on the whole service. They depend only on the settings, so they are worked out
+ * once at start and set by one hook that waits on nothing.
+ */
+export async function securityHeaders(app: FastifyInstance, settings: ServiceSettings): Promise<void> {
+  const everywhere = securityHeaderSet(settings);
   // REST replies carry children's data and session answers; nothing in between may keep them.
-  app.addHook("onSend", async (req, reply) => {
-    const url = req.url;
-    if (url === "/settings.json" || url.startsWith("/settings.json?") || url === "/v1.0" || url.startsWith("/v1.0/")) {
-      reply.header("cache-control", "no-store");
-    }
+  const rest = { ...everywhere, "cache-control": "no-store" };
+  app.addHook("onRequest", (req, reply, done) => {
+    reply.headers(isRestOrSettings(req.url) ? rest : everywhere);
+    done();
   });
 }

@@ -1,7 +1,8 @@
 // POST /users/album/insert: a new family album of pictures this service stored, owned by the signed-in
-// user; a `userId` naming anybody else is refused.
+// user; a `userId` naming anybody else is refused. Each picture's thumbnail is kept as its `PicThumb`.
 import { newId, refuse, storedPictureName } from "../access.ts";
 import { ok, type RouteModule, nowText } from "../context.ts";
+import { thumbAddress } from "../pictures/thumbs.ts";
 import { Envelope } from "../wire/envelope.ts";
 import { type AlbumPicture, NewAlbum } from "../wire/home-school.ts";
 import { FormBody } from "../wire/inputs.ts";
@@ -51,7 +52,7 @@ const route: RouteModule = async (app, { ctx }) => {
         "INSERT INTO album_pictures (album_id, idx, pic_name, pic_original, pic_thumb) VALUES (?, ?, ?, ?, ?)",
       );
       pictures.forEach((p, i) => {
-        add.run(id, i, p.PicName, p.PicOriginal, p.PicThumb);
+        add.run(id, i, p.PicName, p.PicOriginal, thumbAddress(ctx, p.PicThumb));
       });
     })();
     return ok({ Id: id }, "上传相册成功");

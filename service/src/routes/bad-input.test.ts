@@ -1,49 +1,9 @@
 // Every call answers wrongly typed or hostile input with a refusal envelope, never a server error: each
 // route gets numbers, arrays, objects, 100 KB texts, "-1", a huge number, "..", "%00" in its path values,
 // its query and its form or JSON body.
-import Fastify from "fastify";
 import { afterAll, describe, expect, it } from "vitest";
-import type { ServiceContext } from "../context.ts";
-import { SCHEMA_CHECKS } from "../server.ts";
 import { signIn, testService } from "../testing.ts";
-import { ROUTE_FAMILIES } from "./index.ts";
-
-interface RouteShape {
-  method: string;
-  url: string;
-  params: string[];
-  query: string[];
-  body: string[];
-  open: boolean;
-}
-
-/** The routes the families declare, with the field names of their schemas. */
-async function routesOf(ctx: ServiceContext): Promise<RouteShape[]> {
-  const routes: RouteShape[] = [];
-  const probe = Fastify({ ajv: SCHEMA_CHECKS });
-  probe.addHook("onRoute", (r) => {
-    const methods = Array.isArray(r.method) ? r.method : [r.method];
-    const keys = (s: unknown) => Object.keys((s as { properties?: object } | undefined)?.properties ?? {});
-    for (const method of methods) {
-      if (method === "HEAD") continue;
-      routes.push({
-        method,
-        url: r.url,
-        params: r.url
-          .split("/")
-          .filter((p) => p.startsWith(":"))
-          .map((p) => p.slice(1)),
-        query: keys(r.schema?.querystring),
-        body: keys(r.schema?.body),
-        open: r.config?.auth === "open",
-      });
-    }
-  });
-  for (const family of ROUTE_FAMILIES) await probe.register(family, { ctx });
-  await probe.ready();
-  await probe.close();
-  return routes;
-}
+import { type DeclaredRoute, declaredRoutes } from "./declared-testing.ts";
 
 const LONG = "长".repeat(100 * 1024);
 /** Wrong kinds as path and form text. */
@@ -53,17 +13,17 @@ const VALUES: unknown[] = [5, -1, 1e20, ["a", "b"], [], { a: 1 }, null, true, LO
 
 // The routes are found before the cases are listed, so that each route is a case of its own.
 const svc = await testService();
-const routes = await routesOf(svc.ctx);
+const routes = await declaredRoutes(svc.ctx);
 const who = await signIn(svc.app, "13800000004");
 const signed = who.headers();
 const { "session-token": _, ...unsignedSession } = signed;
 afterAll(() => svc.close());
 
-function pathWith(r: RouteShape, value: string): string {
+function pathWith(r: DeclaredRoute, value: string): string {
   return `/v1.0${r.url.replace(/:[A-Za-z_0-9]+/g, () => encodeURIComponent(value))}`;
 }
 
-async function call(r: RouteShape, url: string, payload?: string, type?: string) {
+async function call(r: DeclaredRoute, url: string, payload?: string, type?: string) {
   const headers = { ...(r.open ? unsignedSession : signed) };
   if (type) headers["content-type"] = type;
   else delete headers["content-type"];

@@ -114,6 +114,7 @@ describe("sending", () => {
     const top = (await list(parent, "class", cls[0])).data.list[0];
     expect(top.title).toBe(text);
     expect(top.PicOriginal).toEqual(pics.map((p) => p.data));
+    expect(top.picThumb).toEqual(pics.map((p) => p.data.replace(/\.png$/, ".thumb.png")));
     expect(top.userId).toBe(head.uid); // the sender is the session's user, whatever userId said
     expect((await list(principal, "class", cls[1])).data.list[0].title).toBe(text);
     expect((await list(parent, "class", cls[2])).data.list[0].title).not.toBe(text);

@@ -16,6 +16,7 @@ import {
 import { type Actor, nowText, ok, type RouteModule, type ServiceContext } from "../context.ts";
 import { type NewNotice, type NoticeRow, notices, toItem } from "../data/notices.ts";
 import { readCache } from "../data/read-cache.ts";
+import { thumbAddress } from "../pictures/thumbs.ts";
 
 /** Kind numbers of stored notices (also the `type` of a sent one); system messages are 9. */
 const KIND_OF: Record<string, number> = { class: 1, workhome: 2, school: 4, system: 9 };
@@ -105,7 +106,7 @@ const route: RouteModule = async (app, { ctx }) => {
     if (title.length > 2000 || summary.length > 5000) throw refuse("消息内容太长了");
     const originals = checkedPictures(ctx, form.picOriginal ?? "");
     const thumbs = checkedPictures(ctx, form.picThumb ?? "");
-    const thumbList = thumbs.length === originals.length ? thumbs : originals;
+    const thumbList = (thumbs.length === originals.length ? thumbs : originals).map((a) => thumbAddress(ctx, a));
     const now = nowText(ctx);
     const notice = (kind: number, pointId: string, classId: string | null): NewNotice => ({
       id: newId(ctx),

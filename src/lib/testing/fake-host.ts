@@ -14,7 +14,7 @@ import type {
   UploadRequest,
 } from "../../host/host.ts";
 import type { PageContext } from "../../host/page.ts";
-import { FakeRoot } from "./fake-dom.ts";
+import { pageRoot } from "./dom-root.ts";
 
 export const TEST_SETTINGS: AppSettings = {
   common_url: "http://service.test/v1.0",
@@ -224,16 +224,18 @@ export class FakeHost implements Host {
   }
 }
 
-/** A page context on a fake host and a fake root. */
-export function fakeContext(
-  o: FakeHostOptions = {},
-  root = new FakeRoot(),
-): PageContext & {
-  host: FakeHost;
-  fakeRoot: FakeRoot;
-} {
+/** Stands for the root in tests without a DOM: any use of it says what the test is missing. */
+const NO_DOM = new Proxy({} as ShadowRoot, {
+  get(_, key) {
+    if (key === Symbol.toStringTag || key === "then" || key === "toJSON") return undefined;
+    throw new Error("this test uses the page's root: give it a DOM (// @vitest-environment happy-dom)");
+  },
+});
+
+/** A page context on a fake host; its root is the given one, a fresh page root when there is a DOM. */
+export function fakeContext(o: FakeHostOptions = {}, root?: ShadowRoot): PageContext & { host: FakeHost } {
   const host = new FakeHost(o);
-  return { host, root: root as unknown as ShadowRoot, fakeRoot: root };
+  return { host, root: root ?? (typeof document === "undefined" ? NO_DOM : pageRoot()) };
 }
 
 /** Lets every scripted reply and its handler run. */

@@ -1,10 +1,11 @@
 // The article viewer, the frame of the article window and of the recommended-article window: title,
 // header line, body, the advertisement card, recommended articles and the bottom bar with the comment
 // entry, the favourite star and the praise thumb. The frame acts on its own article; see viewer-context.
-import { html, render } from "lit-html";
+// What it shows is one typed state (see viewer-state): each reply and each tap is one state change,
+// after which the template renders the state again.
+import { html, nothing, render } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { ICONS } from "../../articles/article-styles.ts";
-import { boxStyles } from "../../kit/feedback-boxes.ts";
 import { pictureOr } from "../../lib/safe-address.ts";
 import { sanitizeBody, sanitizeTitle } from "../../articles/sanitize.ts";
 import type {
@@ -16,17 +17,25 @@ import type {
   RecommendEntry,
 } from "../../articles/types.ts";
 import { contextOf, viewerContext } from "../../articles/viewer-context.ts";
+import {
+  hasArticle,
+  headerLine,
+  initialViewer,
+  nextViewer,
+  recommendRecord,
+  type ToggleKind,
+  type ViewerEvent,
+  type ViewerState,
+} from "../../articles/viewer-state.ts";
 import { definePage } from "../../host/page.ts";
-import { byId, show } from "../../lib/dom.ts";
-import { listOf, looseEquals, recordOf } from "../../lib/envelope.ts";
-import { art_list, art_summary, createLib, fullPath, isSuccess, path } from "../../lib/index.ts";
-import type { ArtSummary } from "../../lib/display-records.ts";
-import { showShareBox, type ShareButton } from "../../kit/share-box.ts";
+import { boxStyles } from "../../kit/feedback-boxes.ts";
+import { type ShareButton, showShareBox } from "../../kit/share-box.ts";
 import { createSlider, sliderStyles } from "../../kit/slider.ts";
+import { byId } from "../../lib/dom.ts";
+import { listOf, looseEquals, recordOf } from "../../lib/envelope.ts";
+import { createLib, fullPath, isSuccess, path } from "../../lib/index.ts";
 
 const DEFAULT_AD_PICTURE = "../../image/errorimg.png";
-const DEFAULT_CATEGORY = "热门文章";
-const DEFAULT_TIME = "2017-05-09";
 const IP = "111111";
 
 const SHARE_BUTTONS: readonly ShareButton[] = [
@@ -37,40 +46,52 @@ const SHARE_BUTTONS: readonly ShareButton[] = [
   { text: "投诉", image: "../../image/share/sinaweibo.png" },
 ];
 
-function absent(v: unknown): boolean {
-  return v === undefined || v === null;
-}
-
-/** "分类 | MM-DD" from the record, with its defaults. */
-export function headerLine(d: ArticleDetail): string {
-  const name = absent(d.CategoryName) ? DEFAULT_CATEGORY : String(d.CategoryName);
-  const time = absent(d.CreateTime) ? DEFAULT_TIME : String(d.CreateTime);
-  return `${name} | ${time.slice(5, 10)}`;
-}
-
-/** A recommended row: a fresh copy of the template taking each present, non-empty field. */
-export function recommendRecord(e: RecommendEntry): ArtSummary {
-  const r = art_summary();
-  const take = (v: unknown) => !absent(v) && String(v) !== "";
-  if (take(e.billId)) r.ArtId = String(e.billId);
-  if (take(e.cover_image)) r.cover_image = pictureOr(e.cover_image, r.cover_image);
-  if (take(e.Article_Title)) r.Article_Title = String(e.Article_Title);
-  if (take(e.ArtSummary)) r.ArtSummary = String(e.ArtSummary);
-  if (take(e.CategoryName)) r.CategoryName = String(e.CategoryName);
-  if (take(e.Categoryimg)) r.Categoryimg = pictureOr(e.Categoryimg, r.Categoryimg);
-  return r;
-}
+/** The two toggles of the bottom bar: what each sends, which flag it reads back and how it shows it. */
+const TOGGLES = {
+  collect: {
+    path: path`/article/collect/insert`,
+    // The favourite toggle sends the category id in both category fields; praise sends the type.
+    categoryType: (c: ArticleContext) => c.CategoryId,
+    isOn: (data: unknown) => looseEquals(recordOf<CollectState>(data)?.IsCollect, 1),
+    icons: ["star-filled", "star"],
+    texts: ["收藏成功", "取消收藏"],
+    pictures: [ICONS.starFilled, ICONS.star],
+    label: "收藏",
+  },
+  praise: {
+    path: path`/article/praise/insert`,
+    categoryType: (c: ArticleContext) => c.CategoryType,
+    isOn: (data: unknown) => looseEquals(recordOf<PraiseState>(data)?.IsPraise, 1),
+    icons: ["thumb-filled", "thumb"],
+    texts: ["点赞成功", "取消点赞"],
+    pictures: [ICONS.thumbFilled, ICONS.thumb],
+    label: "点赞",
+  },
+} as const;
 
 export default definePage((ctx) => {
   const { host, root } = ctx;
   const lib = createLib(ctx);
   const context = viewerContext(host.store);
   const id = host.pageParam.id ?? "";
-  /** The id of the latest article request: the target of the retry box. */
-  let artid = id;
-  let art_list_rows = art_list();
-  const toggling = { collect: false, praise: false };
+  let state: ViewerState = initialViewer(id);
   let slider: ReturnType<typeof createSlider> | null = null;
+
+  /** One state change, then the template renders the new state. */
+  function dispatch(e: ViewerEvent): void {
+    const before = state;
+    state = nextViewer(state, e);
+    render(template(), root);
+    if (state.ad !== before.ad) showAd(state.ad);
+  }
+
+  const toggleButton = (kind: ToggleKind, onTap: () => void) => {
+    const t = TOGGLES[kind];
+    const on = state.toggles[kind].on;
+    return html`<button class="bar-icon${on ? " on" : ""}" id=${kind} aria-label=${t.label} @click=${onTap}>
+      <img id=${`${kind}icon`} src=${on ? t.pictures[0] : t.pictures[1]} alt="" />
+    </button>`;
+  };
 
   const template = () => html`
     <div class="loading-box" id="loading"><img src="../../image/load.gif" alt="" /></div>
@@ -78,29 +99,31 @@ export default definePage((ctx) => {
     <div class="netbox" id="offline" style="display:none" @click=${() => lib.openNetSetting()}>
       <img src=${ICONS.offline} alt="" /><span>没有连接网络,点我设置啦</span>
     </div>
-    <div class="netbox" id="refresh" style="display:none" @click=${() => getCommunityById(artid)}>
+    <div class="netbox" id="refresh" style="display:none" @click=${() => getCommunityById(state.articleId)}>
       <img src=${ICONS.refresh} alt="" /><span id="txt"></span>
     </div>
-    <div id="content" hidden>
+    <div id="content" ?hidden=${!state.article}>
       <article class="art">
-        <h1 id="title"></h1>
-        <div id="cate"></div>
-        <div id="demo"></div>
+        <h1 id="title">${state.article ? unsafeHTML(state.article.title) : nothing}</h1>
+        <div id="cate">${state.article?.header ?? ""}</div>
+        <div id="demo">${state.article?.body ?? nothing}</div>
       </article>
       <div class="ad" id="ad"></div>
       <section class="rec">
         <h2 class="rec-head">文章推荐</h2>
-        <ul id="recommend"></ul>
+        <ul id="recommend">
+          ${state.recommended.map(
+            (r) => html`<li class="rec-row" @click=${() => lib.openRecommendWin(r.ArtId, "文章推荐")}>
+              <img class="rec-cover" src=${r.cover_image} alt="" />
+              <p class="rec-title">${r.Article_Title}</p>
+            </li>`,
+          )}
+        </ul>
       </section>
       <nav class="bar">
         <button class="bar-back" aria-label="返回" @click=${() => closeWin()}><img src=${ICONS.back} alt="" /></button>
         <button class="bar-field" id="commentfield" @click=${() => openCommentWin()}>请输入评论内容</button>
-        <button class="bar-icon" id="collect" aria-label="收藏" @click=${() => collect()}>
-          <img id="collecticon" src=${ICONS.star} alt="" />
-        </button>
-        <button class="bar-icon" id="praise" aria-label="点赞" @click=${() => praise()}>
-          <img id="praiseicon" src=${ICONS.thumb} alt="" />
-        </button>
+        ${toggleButton("collect", collect)} ${toggleButton("praise", praise)}
       </nav>
     </div>
   `;
@@ -120,14 +143,12 @@ export default definePage((ctx) => {
     } else {
       getCommunityById(id);
     }
-    setStar(false);
-    setThumb(false);
   }
 
   // ---- the article ----
 
   function getCommunityById(articleId: string): void {
-    artid = articleId;
+    dispatch({ type: "requested", articleId });
     lib.showLoading();
     const p = fullPath`/article/community/${articleId}`;
     if (!p) {
@@ -145,20 +166,20 @@ export default definePage((ctx) => {
         lib.hideDiv("refresh");
         lib.hideDiv("offline");
         const d = recordOf<ArticleDetail>(reply.data) ?? {};
-        if (absent(d.ArtContent) && absent(d.ArtTitle)) {
+        if (!hasArticle(d)) {
           closeWin();
           return;
         }
-        render(html`${unsafeHTML(sanitizeTitle(d.ArtTitle))}`, byId(root, "title")!);
-        byId(root, "cate")!.textContent = headerLine(d);
-        byId(root, "demo")!.replaceChildren(sanitizeBody(d.ArtContent));
         context.loaded(contextOf(articleId, d));
+        dispatch({
+          type: "article",
+          article: { title: sanitizeTitle(d.ArtTitle), header: headerLine(d), body: sanitizeBody(d.ArtContent) },
+        });
         getConmunicatyList();
         getArticleAd();
         CheckCollect();
         CheckPraise();
         lib.hideLoading();
-        show(byId(root, "content"));
       },
       () => {
         lib.hideLoading();
@@ -185,16 +206,7 @@ export default definePage((ctx) => {
           return;
         }
         const list = listOf<RecommendEntry>(recordOf<{ list?: unknown }>(reply.data)?.list) ?? [];
-        art_list_rows = list.filter((e) => recordOf(e) !== null).map(recommendRecord);
-        render(
-          html`${art_list_rows.map(
-            (r) => html`<li class="rec-row" @click=${() => lib.openRecommendWin(r.ArtId, "文章推荐")}>
-              <img class="rec-cover" src=${r.cover_image} alt="" />
-              <p class="rec-title">${r.Article_Title}</p>
-            </li>`,
-          )}`,
-          byId(root, "recommend")!,
-        );
+        dispatch({ type: "recommended", rows: list.filter((e) => recordOf(e) !== null).map(recommendRecord) });
       },
       () => {},
     );
@@ -219,7 +231,7 @@ export default definePage((ctx) => {
         if (!isSuccess(reply)) return;
         const first = listOf<AdItem>(reply.data)?.[0];
         const ad = first ? recordOf<AdItem>(first) : null;
-        if (ad) showAd(ad);
+        if (ad) dispatch({ type: "ad", ad });
       },
       () => {},
     );
@@ -227,19 +239,7 @@ export default definePage((ctx) => {
 
   // ---- favourite and praise ----
 
-  function setStar(on: boolean): void {
-    const img = byId(root, "collecticon") as HTMLImageElement | null;
-    if (img) img.src = on ? ICONS.starFilled : ICONS.star;
-    byId(root, "collect")?.classList.toggle("on", on);
-  }
-
-  function setThumb(on: boolean): void {
-    const img = byId(root, "praiseicon") as HTMLImageElement | null;
-    if (img) img.src = on ? ICONS.thumbFilled : ICONS.thumb;
-    byId(root, "praise")?.classList.toggle("on", on);
-  }
-
-  function flagPath(kind: "collect" | "praise"): string | null {
+  function flagPath(kind: ToggleKind): string | null {
     const c = own();
     return c ? fullPath`/article/${kind}/${c.articleid}/${lib.uid}` : null;
   }
@@ -250,7 +250,7 @@ export default definePage((ctx) => {
     lib.ajax<unknown>(
       { method: "GET", path: p, client: "second" },
       (reply) => {
-        if (isSuccess(reply)) setStar(looseEquals(recordOf<CollectState>(reply.data)?.IsCollect, 1));
+        if (isSuccess(reply)) dispatch({ type: "flag", kind: "collect", on: TOGGLES.collect.isOn(reply.data) });
       },
       () => {},
     );
@@ -262,40 +262,19 @@ export default definePage((ctx) => {
     lib.ajax<unknown>(
       { method: "GET", path: p, client: "second" },
       (reply) => {
-        if (isSuccess(reply)) setThumb(looseEquals(recordOf<PraiseState>(reply.data)?.IsPraise, 1));
+        if (isSuccess(reply)) dispatch({ type: "flag", kind: "praise", on: TOGGLES.praise.isOn(reply.data) });
         else host.toast({ msg: reply.msg });
       },
       () => {},
     );
   }
 
-  /** The two toggles of the bottom bar: what each sends, which flag it reads back and how it shows it. */
-  const TOGGLES = {
-    collect: {
-      path: path`/article/collect/insert`,
-      // The favourite toggle sends the category id in both category fields; praise sends the type.
-      categoryType: (c: ArticleContext) => c.CategoryId,
-      isOn: (data: unknown) => looseEquals(recordOf<CollectState>(data)?.IsCollect, 1),
-      icons: ["star-filled", "star"],
-      texts: ["收藏成功", "取消收藏"],
-      show: (on: boolean) => setStar(on),
-    },
-    praise: {
-      path: path`/article/praise/insert`,
-      categoryType: (c: ArticleContext) => c.CategoryType,
-      isOn: (data: unknown) => looseEquals(recordOf<PraiseState>(data)?.IsPraise, 1),
-      icons: ["thumb-filled", "thumb"],
-      texts: ["点赞成功", "取消点赞"],
-      show: (on: boolean) => setThumb(on),
-    },
-  } as const;
-
   /** Flips one toggle on the service for this viewer's own article; one request per icon at a time. */
-  function toggle(kind: keyof typeof TOGGLES): void {
+  function toggle(kind: ToggleKind): void {
     const c = own();
-    if (!c || toggling[kind]) return;
+    if (!c || state.toggles[kind].sending) return;
     const t = TOGGLES[kind];
-    toggling[kind] = true;
+    dispatch({ type: "flipping", kind });
     lib.ajax<unknown>(
       {
         method: "POST",
@@ -310,18 +289,16 @@ export default definePage((ctx) => {
         },
       },
       (reply) => {
-        toggling[kind] = false;
         if (!isSuccess(reply)) {
+          dispatch({ type: "flipped", kind, on: null });
           void host.alert(reply.msg);
           return;
         }
         const on = t.isOn(reply.data);
         lib.showDefault(on ? t.icons[0] : t.icons[1], on ? t.texts[0] : t.texts[1]);
-        t.show(on);
+        dispatch({ type: "flipped", kind, on });
       },
-      () => {
-        toggling[kind] = false;
-      },
+      () => dispatch({ type: "flipped", kind, on: null }),
     );
   }
 

@@ -3,7 +3,7 @@
 // pages already shown; rows have no tap action.
 import { html, nothing } from "lit-html";
 import { reloadOnPull } from "../../kit/feedback-boxes.ts";
-import { pictureAddresses } from "../../lib/safe-address.ts";
+import { tilePictures } from "../../lib/safe-address.ts";
 import { definePage } from "../../host/page.ts";
 import { createLib, fullPath, KEYS } from "../../lib/index.ts";
 import type { MessageItem } from "../../messages/types.ts";
@@ -21,7 +21,7 @@ export default definePage((ctx) => {
   const template = () => html`<ul class="history" id="history"></ul>`;
 
   const row = (m: MessageItem) => {
-    const pictures = m.PicOriginal?.[0] ? pictureAddresses(m.PicOriginal) : [];
+    const pictures = m.PicOriginal?.[0] ? tilePictures(m.PicOriginal, m.picThumb) : [];
     return html`<li class="sent">
       <img class="sent-avatar" src=${sender.avatar} alt="" />
       <div class="sent-main">
