@@ -1,110 +1,47 @@
 // Load on a running service beside its floor: a bare Fastify route in its own process answering the same
-// bytes at the same path. The load comes from several processes (keep-alive agents, concurrent loops) so
-// that the generator is not the limit; floor and service are measured in turns, several rounds, and each
-// figure is the median of its rounds, reported with its ratio to the floor's.
+// bytes at the same path. The load comes from autocannon in several worker threads so that the generator
+// is not the limit; floor and service are measured in turns, several rounds, and each figure is the
+// median of its rounds, reported with its ratio to the floor's.
 import { type ChildProcess, spawn } from "node:child_process";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import autocannon from "autocannon";
 import type { BenchFigure } from "./figures.ts";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const CONNECTIONS = 50;
-const DURATION_MS = 3000;
-const WARMUP_MS = 700;
+const DURATION_S = 3;
+const WARMUP_S = 1;
 const ROUNDS = 3;
-/** Load processes: enough to keep the service busy, leaving a core for it on small machines. */
-const PROCESSES = Math.max(2, Math.min(4, availableParallelism() - 1));
-
-// One load process: plain JavaScript so that it starts fast; it prints one JSON line with its count, the
-// measured time and every latency (ms, two decimals).
-const LOAD_SCRIPT = `
-const http = require("node:http");
-const [url, headersJson, concurrency, durationMs, warmupMs] = process.argv.slice(1);
-const headers = JSON.parse(headersJson);
-const agent = new http.Agent({ keepAlive: true, maxSockets: Number(concurrency) });
-const target = new URL(url);
-const lat = [];
-let errors = 0;
-let measuring = false;
-let stop = false;
-function once() {
-  return new Promise((resolve) => {
-    const t0 = process.hrtime.bigint();
-    const req = http.request({ agent, host: target.hostname, port: target.port, path: target.pathname, method: "GET", headers }, (res) => {
-      let n = 0;
-      res.on("data", (c) => { n += c.length; });
-      res.on("end", () => {
-        if (measuring) {
-          if (res.statusCode !== 200 || n < 100) errors++;
-          lat.push(Math.round(Number(process.hrtime.bigint() - t0) / 1e4) / 100);
-        }
-        resolve();
-      });
-    });
-    req.on("error", () => { errors++; resolve(); });
-    req.end();
-  });
-}
-async function loop() { while (!stop) await once(); }
-const loops = Array.from({ length: Number(concurrency) }, loop);
-let t1;
-setTimeout(() => { measuring = true; t1 = Date.now(); }, Number(warmupMs));
-setTimeout(async () => {
-  measuring = false;
-  const elapsed = Date.now() - t1;
-  stop = true;
-  await Promise.all(loops);
-  process.stdout.write(JSON.stringify({ elapsed, errors, lat }) + "\\n");
-  agent.destroy();
-}, Number(warmupMs) + Number(durationMs));
-`;
+/** Load threads: enough to keep the service busy, leaving a core for it on small machines. */
+const WORKERS = Math.max(2, Math.min(4, availableParallelism() - 1));
 
 export interface LoadResult {
   /** Requests answered while measuring. */
   n: number;
-  /** Requests per second over all load processes. */
+  /** Requests per second over all load threads. */
   rps: number;
   errors: number;
   p50: number;
   p99: number;
 }
 
-function loadProcess(
-  url: string,
-  headers: Record<string, string>,
-  connections: number,
-): Promise<{ elapsed: number; errors: number; lat: number[] }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ["-e", LOAD_SCRIPT, url, JSON.stringify(headers), String(connections), String(DURATION_MS), String(WARMUP_MS)],
-      { stdio: ["ignore", "pipe", "inherit"] },
-    );
-    let out = "";
-    child.stdout.on("data", (c: Buffer) => {
-      out += c.toString();
-    });
-    child.on("error", reject);
-    child.on("exit", (code) => {
-      const last = out.trim().split("\n").pop() ?? "";
-      if (code !== 0 || !last.startsWith("{")) return reject(new Error(`load process ended with ${code}`));
-      resolve(JSON.parse(last));
-    });
-  });
+function cannon(url: string, headers: Record<string, string>, seconds: number): Promise<autocannon.Result> {
+  return autocannon({ url, headers, connections: CONNECTIONS, workers: WORKERS, duration: seconds });
 }
 
-/** 50 connections spread over several load processes against one address. */
+/** 50 connections spread over several load threads against one address, after a short warm-up. */
 export async function runLoad(url: string, headers: Record<string, string>): Promise<LoadResult> {
-  const per = Array.from(
-    { length: PROCESSES },
-    (_, i) => Math.floor(CONNECTIONS / PROCESSES) + (i < CONNECTIONS % PROCESSES ? 1 : 0),
-  );
-  const parts = await Promise.all(per.map((c) => loadProcess(url, headers, c)));
-  const lat = parts.flatMap((p) => p.lat).sort((a, b) => a - b);
-  const q = (f: number) => lat[Math.min(lat.length - 1, Math.floor(f * lat.length))] ?? 0;
-  const rps = parts.reduce((sum, p) => sum + (p.lat.length / p.elapsed) * 1000, 0);
-  return { n: lat.length, rps, errors: parts.reduce((s, p) => s + p.errors, 0), p50: q(0.5), p99: q(0.99) };
+  await cannon(url, headers, WARMUP_S);
+  const r = await cannon(url, headers, DURATION_S);
+  return {
+    n: r.requests.total,
+    rps: r.requests.total / (r.duration || DURATION_S),
+    errors: r.errors + r.timeouts + r.non2xx,
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+  };
 }
 
 // The floor: a bare Fastify route answering the bytes read from stdin, with the same content type, at the
@@ -198,7 +135,7 @@ export async function againstFloor(
   const floorP99 = median(bare.map((r) => r.p99));
   const round2 = (x: number) => Math.round(x * 100) / 100;
   return [
-    { name: `load processes × connections`, value: PROCESSES, unit: `× ${CONNECTIONS}` },
+    { name: `load threads × connections`, value: WORKERS, unit: `× ${CONNECTIONS}` },
     { name: "requests (median of rounds)", value: median(svc.map((r) => r.n)), unit: "" },
     { name: "throughput", value: Math.round(rps), unit: "req/s" },
     { name: "floor throughput (bare Fastify, same bytes)", value: Math.round(floorRps), unit: "req/s" },

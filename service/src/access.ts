@@ -1,30 +1,15 @@
 // Which classes and schools a signed-in user may read or send to, decided from the session's user and
 // the school's own records, never from ids or role texts the client sends.
 import { randomInt } from "node:crypto";
-import type Database from "better-sqlite3";
 import { type Actor, Refusal, type ServiceContext } from "./context.ts";
+import { families } from "./data/families.ts";
+import { storedFiles } from "./data/files.ts";
 import { readCache } from "./data/read-cache.ts";
+import { school } from "./data/school.ts";
 
 /** A refusal the app shows as it stands (the envelope travels with HTTP 200 so the page reads its `msg`). */
 export function refuse(msg: string): Refusal {
   return new Refusal(msg, 200);
-}
-
-const statements = new WeakMap<ServiceContext, Map<string, Database.Statement>>();
-
-/** A prepared statement of this context, prepared once per text. */
-export function stmt(ctx: ServiceContext, sql: string): Database.Statement {
-  let cache = statements.get(ctx);
-  if (!cache) {
-    cache = new Map();
-    statements.set(ctx, cache);
-  }
-  let st = cache.get(sql);
-  if (!st) {
-    st = ctx.db.prepare(sql);
-    cache.set(sql, st);
-  }
-  return st;
 }
 
 let lastMs = 0;
@@ -42,26 +27,16 @@ export function newId(ctx: ServiceContext): string {
   return `${ms}`.padStart(13, "0").slice(-13) + tail;
 }
 
-type Rows = { id: string }[];
-
-function ids(rows: unknown[]): string[] {
-  return (rows as Rows).map((r) => r.id);
-}
-
 /** Classes whose head teacher the actor is. */
 export function headedClasses(ctx: ServiceContext, actor: Actor): string[] {
   if (!actor.teacher) return [];
-  return ids(stmt(ctx, "SELECT id FROM classes WHERE head_teacher_id = ? ORDER BY id").all(actor.teacher.a_id));
+  return school(ctx).headedClasses(actor.teacher.a_id);
 }
 
 /** Classes the actor teaches a subject in. */
 export function taughtClasses(ctx: ServiceContext, actor: Actor): string[] {
   if (!actor.teacher) return [];
-  return ids(
-    stmt(ctx, "SELECT class_id AS id FROM subject_teachers WHERE teacher_id = ? ORDER BY class_id").all(
-      actor.teacher.a_id,
-    ),
-  );
+  return school(ctx).taughtClasses(actor.teacher.a_id);
 }
 
 type Places = { classes: Set<string>; schools: Set<string> };
@@ -105,18 +80,12 @@ export function childrenPlaces(
 }
 
 function childrenPlacesNow(ctx: ServiceContext, actor: Actor): Places {
-  const rows = stmt(
-    ctx,
-    `SELECT c.id AS class_id, c.point_id FROM child_links l
-         JOIN students s ON s.id = l.student_id JOIN classes c ON c.id = s.class_id
-        WHERE l.parent_id = ? AND l.status = 1`,
-  ).all(actor.userId) as { class_id: string; point_id: string }[];
+  const rows = families(ctx).childPlaces(actor.userId);
   return { classes: new Set(rows.map((r) => r.class_id)), schools: new Set(rows.map((r) => r.point_id)) };
 }
 
 function pointOfClass(ctx: ServiceContext, classId: string): string | null {
-  const row = stmt(ctx, "SELECT point_id FROM classes WHERE id = ?").get(classId) as { point_id: string } | undefined;
-  return row?.point_id ?? null;
+  return school(ctx).pointOfClass(classId);
 }
 
 /** May the actor read the notices of this class: a child's class, a class they head or teach, or a class of the school they lead. */
@@ -164,7 +133,7 @@ export function storedPictureName(ctx: ServiceContext, address: string): string 
   if (!url.pathname.startsWith(prefix)) return null;
   const name = url.pathname.slice(prefix.length);
   if (!/^[0-9a-f]{32}\.(png|jpg|gif|bmp|webp)$/.test(name)) return null;
-  return stmt(ctx, "SELECT 1 FROM stored_files WHERE name = ?").get(name) ? name : null;
+  return storedFiles(ctx).has(name) ? name : null;
 }
 
 /**
@@ -177,18 +146,12 @@ export function addressBase(ctx: ServiceContext): string {
 
 /** The class of a pupil, or null when there is no such pupil. */
 export function classOfPupil(ctx: ServiceContext, studentId: string): string | null {
-  const row = stmt(ctx, "SELECT class_id FROM students WHERE id = ?").get(studentId) as
-    | { class_id: string }
-    | undefined;
-  return row?.class_id ?? null;
+  return school(ctx).classOfPupil(studentId);
 }
 
 /** Is the actor a guardian bound to this pupil. */
 export function isBoundTo(ctx: ServiceContext, actor: Actor, studentId: string): boolean {
-  return !!stmt(ctx, "SELECT 1 FROM child_links WHERE parent_id = ? AND student_id = ? AND status = 1").get(
-    actor.userId,
-    studentId,
-  );
+  return families(ctx).isBound(actor.userId, studentId);
 }
 
 /** Every account id the actor holds: the user (and parent) id and the staff ids of its roles. */

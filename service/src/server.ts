@@ -11,7 +11,14 @@ import { ROUTE_FAMILIES } from "./routes/index.ts";
 import guessThrottle from "./plugins/guess-throttle.ts";
 import { securityHeaders } from "./plugins/security-headers.ts";
 import { serveBuiltApp } from "./web/built-app.ts";
-import { checkDatabase, checkFolders, diskFailure, type LogOptions, loggerOptions } from "./service-log.ts";
+import {
+  checkDatabase,
+  checkFolders,
+  diskFailure,
+  type LogOptions,
+  loggerOptions,
+  logsEachRequest,
+} from "./service-log.ts";
 
 export interface StartOptions {
   /** Folder for the database and uploads. */
@@ -58,6 +65,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   const app = Fastify({
     logger: loggerOptions(o.logger),
+    disableRequestLogging: !logsEachRequest(o.logger),
     bodyLimit: 64 * 1024,
     // The client address is the socket's unless the service is said to stand behind a proxy.
     trustProxy: ctx.settings.trustProxy === true,

@@ -15,9 +15,11 @@ afterEach(async () => {
 });
 
 /** A test service whose log lines are kept, parsed. */
-async function loggedService(): Promise<{ svc: Svc; lines: () => Record<string, unknown>[]; text: () => string }> {
+async function loggedService(
+  level = "info",
+): Promise<{ svc: Svc; lines: () => Record<string, unknown>[]; text: () => string }> {
   const raw: string[] = [];
-  const svc = await testService({ logger: { level: "info", stream: { write: (l) => raw.push(l) } } });
+  const svc = await testService({ logger: { level, stream: { write: (l) => raw.push(l) } } });
   opened.push(svc);
   return { svc, lines: () => raw.map((l) => JSON.parse(l) as Record<string, unknown>), text: () => raw.join("") };
 }
@@ -45,6 +47,18 @@ describe("the service log", () => {
     for (const secret of [TEST_PASSWORD, who.token, who.headers()["principal-kwb-key"], who.cookie.split("=")[1]]) {
       expect(text()).not.toContain(secret);
     }
+  });
+
+  it.each([
+    ["info", false],
+    ["warn", false],
+    ["debug", true],
+  ])("at level %s gives each request its own line: %s", async (level, each) => {
+    const { svc, lines } = await loggedService(level);
+    const who = await signIn(svc.app, "13800000001");
+    const r = await svc.app.inject({ url: "/v1.0/kinship", headers: who.headers() });
+    expect(r.json()).toMatchObject({ code: 1 });
+    expect(lines().some((l) => l.msg === "request completed")).toBe(each);
   });
 
   it("answers a full disk with a clear msg and logs it", async () => {

@@ -29,6 +29,17 @@ export function loggerOptions(o: LogOptions | undefined): FastifyServerOptions["
   return { level, redact: { paths: REDACTED, censor: "[redacted]" }, ...(stream ? { stream } : {}) };
 }
 
+/**
+ * Whether each request gets its own lines ("incoming request", "request completed"): at the debug and
+ * trace levels only. At info and above the log holds what needs attention (failures, warnings), so a busy
+ * service does not spend on a line per request.
+ */
+export function logsEachRequest(o: LogOptions | undefined): boolean {
+  if (o === false) return false;
+  const level = o?.level ?? "info";
+  return level === "debug" || level === "trace";
+}
+
 /** Failures of the disk the service writes to (full, read-only, gone), by their error codes. */
 export function diskFailure(err: unknown): "full" | "unwritable" | null {
   const code = String((err as { code?: unknown })?.code ?? "");

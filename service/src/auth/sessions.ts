@@ -1,7 +1,8 @@
 // Sessions behind `Session-Token`: random tokens, kept only as sha256 hashes, with an expiry, revocable.
 // Looking one up is cached until the database changes, so a busy page costs one hash per request.
 import { createHash, randomBytes } from "node:crypto";
-import type { Actor, ServiceContext } from "../context.ts";
+import type { Actor } from "../context.ts";
+import { preparedOnce } from "../data/prepared.ts";
 import { readCache } from "../data/read-cache.ts";
 
 export function tokenHash(token: string): string {
@@ -60,12 +61,8 @@ export interface SessionStore {
   revokeOthers(accountId: string, keepToken: string): void;
 }
 
-const stores = new WeakMap<ServiceContext, SessionStore>();
-
 /** The session store of a service, its statements prepared once. */
-export function sessions(ctx: ServiceContext): SessionStore {
-  let store = stores.get(ctx);
-  if (store) return store;
+export const sessions = preparedOnce((_db, ctx): SessionStore => {
   const lookupQ = ctx.db.prepare(
     `SELECT s.expires_at, s.revoked, a.id, a.account, a.is_principal, a.is_head, a.is_subject, a.is_parent,
             p.a_id AS pa, p.point_id AS pp, t.a_id AS ta, t.point_id AS tp
@@ -94,7 +91,7 @@ export function sessions(ctx: ServiceContext): SessionStore {
     }
     return h;
   };
-  store = {
+  return {
     stateOf(token) {
       if (!token) return NO_SESSION;
       const entry = lookup(hashOf(token));
@@ -115,6 +112,4 @@ export function sessions(ctx: ServiceContext): SessionStore {
       revokeOthersQ.run(accountId, tokenHash(keepToken));
     },
   };
-  stores.set(ctx, store);
-  return store;
-}
+});

@@ -1,9 +1,9 @@
 // The notices table: the readers' and senders' pages, one notice, and sending; statements prepared once
 // per service. Rows become the wire record here.
 import type Database from "better-sqlite3";
-import type { ServiceContext } from "../context.ts";
 import type { PagedList } from "../wire/envelope.ts";
 import type { MessageItem } from "../wire/notices.ts";
+import { preparedOnce } from "./prepared.ts";
 
 export interface NoticeRow {
   id: string;
@@ -84,12 +84,7 @@ export interface NoticeTable {
   pointOfClass(classId: string): string | null;
 }
 
-const tables = new WeakMap<ServiceContext, NoticeTable>();
-
-export function notices(ctx: ServiceContext): NoticeTable {
-  let t = tables.get(ctx);
-  if (t) return t;
-  const db = ctx.db;
+export const notices = preparedOnce((db): NoticeTable => {
   const lists = Object.fromEntries(
     Object.entries(LISTS).map(([name, where]) => [
       name,
@@ -105,7 +100,7 @@ export function notices(ctx: ServiceContext): NoticeTable {
                           create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const pointQ = db.prepare("SELECT point_id FROM classes WHERE id = ?").pluck();
-  t = {
+  return {
     page(list, args, page, size) {
       const q = lists[list];
       const n = q.count.get(...args) as number;
@@ -131,6 +126,4 @@ export function notices(ctx: ServiceContext): NoticeTable {
     }),
     pointOfClass: (classId) => (pointQ.get(classId) as string | undefined) ?? null,
   };
-  tables.set(ctx, t);
-  return t;
-}
+});

@@ -1,7 +1,8 @@
 // POST /users/album/insert: a new family album of pictures this service stored, owned by the signed-in
 // user; a `userId` naming anybody else is refused. Each picture's thumbnail is kept as its `PicThumb`.
 import { newId, refuse, storedPictureName } from "../access.ts";
-import { ok, type RouteModule, nowText } from "../context.ts";
+import { nowText, ok, type RouteModule } from "../context.ts";
+import { albums } from "../data/albums.ts";
 import { thumbAddress } from "../pictures/thumbs.ts";
 import { Envelope } from "../wire/envelope.ts";
 import { type AlbumPicture, NewAlbum } from "../wire/home-school.ts";
@@ -44,17 +45,8 @@ const route: RouteModule = async (app, { ctx }) => {
     }
     const id = newId(ctx);
     const now = nowText(ctx);
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare("INSERT INTO albums (id, owner_id, name, create_time, update_time) VALUES (?, ?, ?, ?, ?)")
-        .run(id, actor.userId, name, now, now);
-      const add = ctx.db.prepare(
-        "INSERT INTO album_pictures (album_id, idx, pic_name, pic_original, pic_thumb) VALUES (?, ?, ?, ?, ?)",
-      );
-      pictures.forEach((p, i) => {
-        add.run(id, i, p.PicName, p.PicOriginal, thumbAddress(ctx, p.PicThumb));
-      });
-    })();
+    const stored = pictures.map((p) => ({ ...p, PicThumb: thumbAddress(ctx, p.PicThumb) }));
+    albums(ctx).insert({ id, ownerId: actor.userId, name, pictures: stored, now });
     return ok({ Id: id }, "上传相册成功");
   });
 };

@@ -8,6 +8,7 @@ import fastifyMultipart from "@fastify/multipart";
 import { addressBase } from "../access.ts";
 import { Type } from "typebox";
 import { ok, Refusal, type RouteModule, nowText } from "../context.ts";
+import { storedFiles } from "../data/files.ts";
 import { cleanPicture, pictureKindOf } from "../pictures/clean.ts";
 import { thumbName } from "../pictures/thumbs.ts";
 import { Envelope } from "../wire/envelope.ts";
@@ -54,11 +55,14 @@ const route: RouteModule = async (app, { ctx }) => {
       // The thumbnail first: a stored picture always has its thumbnail beside it.
       writeFileSync(path.join(ctx.settings.filesDir, thumbName(name)), clean.thumb, { flag: "wx" });
       writeFileSync(path.join(ctx.settings.filesDir, name), clean.picture, { flag: "wx" });
-      ctx.db
-        .prepare(
-          "INSERT INTO stored_files (name, filename, type, size, uploader_id, create_time) VALUES (?, ?, ?, ?, ?, ?)",
-        )
-        .run(name, (fields.filename ?? "").slice(0, 200), clean.type, clean.picture.length, actor.userId, nowText(ctx));
+      storedFiles(ctx).insert({
+        name,
+        filename: (fields.filename ?? "").slice(0, 200),
+        type: clean.type,
+        size: clean.picture.length,
+        uploaderId: actor.userId,
+        now: nowText(ctx),
+      });
       return ok(`${addressBase(ctx)}${ctx.settings.filesBase}/${name}`);
     });
   });

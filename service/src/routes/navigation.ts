@@ -2,21 +2,15 @@
 // built from their tables. Signed; also served before any sign-in.
 import { Type } from "typebox";
 import { ok, type RouteModule } from "../context.ts";
+import { catalogue } from "../data/catalogue.ts";
 import { Envelope } from "../wire/envelope.ts";
-import { type ChildCategoryEntry, type MenuEntry, NavigationGroup, type ParentCategoryEntry } from "../wire/users.ts";
+import { NavigationGroup } from "../wire/users.ts";
 
 /** The group that names the education sub-tabs and their tag texts. */
 export const TAGS_GROUP_IDX = 3;
 
 const navigation: RouteModule = async (app, { ctx }) => {
-  const menuQ = ctx.db.prepare("SELECT idx, name AS MenuName FROM nav_menu ORDER BY idx");
-  const parentsQ = ctx.db.prepare(
-    "SELECT id AS categoryId, name, app_image FROM categories WHERE parent_id IS NULL ORDER BY sort, id",
-  );
-  const childrenQ = ctx.db.prepare(
-    "SELECT id AS categoryId, name, parent_id FROM categories WHERE parent_id IS NOT NULL ORDER BY parent_id, sort, id",
-  );
-  const tagsQ = ctx.db.prepare("SELECT idx, name AS MenuName FROM tags ORDER BY idx");
+  const lists = catalogue(ctx);
   const group = (idx: number, MenuName: string, list: NavigationGroup["list"]): NavigationGroup => ({
     idx,
     MenuName,
@@ -30,10 +24,10 @@ const navigation: RouteModule = async (app, { ctx }) => {
   const schema = { response: { 200: Envelope(Type.Array(NavigationGroup)) } };
   app.get("/navigation", { config: { auth: "signed" }, schema }, async () => {
     const data: NavigationGroup[] = [
-      group(0, "导航", menuQ.all() as MenuEntry[]),
-      group(1, "文章分类", parentsQ.all() as ParentCategoryEntry[]),
-      group(2, "子分类", childrenQ.all() as ChildCategoryEntry[]),
-      group(TAGS_GROUP_IDX, "tags", tagsQ.all() as MenuEntry[]),
+      group(0, "导航", lists.menu()),
+      group(1, "文章分类", lists.parentCategories()),
+      group(2, "子分类", lists.childCategories()),
+      group(TAGS_GROUP_IDX, "tags", lists.tags()),
     ];
     return ok(data);
   });

@@ -3,8 +3,9 @@
 // of the account ends while the one that asked stays signed in.
 import { hashPassword, verifyPassword } from "../auth/passwords.ts";
 import { sessions } from "../auth/sessions.ts";
-import { refuse, stmt } from "../access.ts";
+import { refuse } from "../access.ts";
 import { ok, Refusal, type RouteModule } from "../context.ts";
+import { users as userTable } from "../data/users.ts";
 import { headerText } from "../plugins/auth.ts";
 import { Empty, Envelope } from "../wire/envelope.ts";
 import { FormBody } from "../wire/inputs.ts";
@@ -16,6 +17,7 @@ export const NEW_PASSWORD_MIN = 6;
 const PASSWORD_MAX = 128;
 
 const password: RouteModule = async (app, { ctx }) => {
+  const accounts = userTable(ctx);
   const schema = {
     body: FormBody("user_id", "old_password", "new_password"),
     response: { 200: Envelope(Empty) },
@@ -25,9 +27,7 @@ const password: RouteModule = async (app, { ctx }) => {
     const { user_id = "", old_password: oldPassword = "", new_password: newPassword = "" } = req.body;
     if (user_id !== actor.userId) throw refuse("只能修改自己的密码");
     await app.guesses.take(req, actor.account);
-    const row = stmt(ctx, "SELECT password_hash, salt FROM accounts WHERE id = ?").get(actor.userId) as
-      | { password_hash: string; salt: string }
-      | undefined;
+    const row = accounts.passwordOf(actor.userId);
     const good =
       row !== undefined &&
       oldPassword !== "" &&
@@ -39,7 +39,7 @@ const password: RouteModule = async (app, { ctx }) => {
     if (n < NEW_PASSWORD_MIN || newPassword.length > PASSWORD_MAX) throw refuse("新密码至少6位");
     const h = hashPassword(newPassword);
     ctx.db.transaction(() => {
-      stmt(ctx, "UPDATE accounts SET password_hash = ?, salt = ? WHERE id = ?").run(h.hash, h.salt, actor.userId);
+      accounts.setPassword(actor.userId, h.hash, h.salt);
       sessions(ctx).revokeOthers(actor.userId, headerText(req, "session-token"));
     })();
     return ok("", "修改成功");

@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { hashPassword, verifyPassword } from "../auth/passwords.ts";
 import { sessions as sessionStore } from "../auth/sessions.ts";
 import { ok, Refusal, type RouteModule } from "../context.ts";
+import { users as userTable } from "../data/users.ts";
 import { headerText } from "../plugins/auth.ts";
 import { Empty, Envelope } from "../wire/envelope.ts";
 import { FormBody } from "../wire/inputs.ts";
@@ -11,17 +12,6 @@ import { SignInReply } from "../wire/users.ts";
 
 export const SESSION_COOKIE = "corvani_session";
 const COOKIE_PATH = "/v1.0/sessions";
-
-interface AccountRow {
-  id: string;
-  account: string;
-  password_hash: string;
-  salt: string;
-  is_principal: number;
-  is_head: number;
-  is_subject: number;
-  is_parent: number;
-}
 
 const sessions: RouteModule = async (app, { ctx }) => {
   // Only the sign-in family reads and sets the session cookie; no other call pays for parsing it.
@@ -34,9 +24,7 @@ const sessions: RouteModule = async (app, { ctx }) => {
     response: { 200: Envelope(SignInReply) },
   };
   const emptySchema = { response: { 200: Envelope(Empty) } };
-  const byAccount = ctx.db.prepare(
-    "SELECT id, account, password_hash, salt, is_principal, is_head, is_subject, is_parent FROM accounts WHERE account = ?",
-  );
+  const accounts = userTable(ctx);
   // Compared against when the phone is unknown, so that both refusals take the same time.
   const decoy = hashPassword("decoy-password");
 
@@ -55,7 +43,7 @@ const sessions: RouteModule = async (app, { ctx }) => {
     if (!username || !password) throw new Refusal("请输入手机号和密码");
     if (username.length > 32 || password.length > 128) throw new Refusal("手机号或密码不正确", 200);
     await app.guesses.take(req, username);
-    const row = byAccount.get(username) as AccountRow | undefined;
+    const row = accounts.bySignInName(username);
     const good = verifyPassword(password, row ? { hash: row.password_hash, salt: row.salt } : decoy);
     // HTTP 200 so that the app shows this text instead of a network failure.
     if (!row || !good) throw new Refusal("手机号或密码不正确", 200);

@@ -1,12 +1,13 @@
 // One pupil's record: GET /students/student/{id} for the pupil's teachers and principal, and
 // POST /students/{id} (form field `student`, a JSON text) for the head teacher of the pupil's class only.
-import { classOfPupil, headedClasses, mayListPupils, refuse, stmt } from "../access.ts";
-import { ok, type RouteModule, nowText } from "../context.ts";
+import { classOfPupil, headedClasses, mayListPupils, refuse } from "../access.ts";
+import { nowText, ok, type RouteModule } from "../context.ts";
+import { type PupilChange, type PupilColumn, school } from "../data/school.ts";
 import { Empty, Envelope } from "../wire/envelope.ts";
 import { StudentRecord } from "../wire/home-school.ts";
 import { FormBody, SegmentParams } from "../wire/inputs.ts";
 
-type Column = "name" | "cid" | "sid" | "gender" | "guardian" | "guardian_tel" | "guardian_relationship" | "nationality";
+type Column = PupilColumn;
 
 /** Keys of the saved text, the column each one sets and its longest accepted length. */
 const FIELDS: readonly [string, Column, number][] = [
@@ -47,16 +48,14 @@ function parseStudent(text: string | undefined): Partial<Record<Column, string>>
 }
 
 const route: RouteModule = async (app, { ctx }) => {
+  const pupils = school(ctx);
   const params = SegmentParams("id");
   app.get("/students/student/:id", { schema: { params, response: { 200: Envelope(StudentRecord) } } }, async (req) => {
     const { actor } = req;
     const classId = classOfPupil(ctx, req.params.id);
     if (!classId || !mayListPupils(ctx, actor, classId)) throw refuse("只能查看您任教班级的学生");
-    const row = stmt(
-      ctx,
-      `SELECT name, cid AS CID, sid AS SID, gender, guardian, guardian_tel, guardian_relationship, nationality
-         FROM students WHERE id = ?`,
-    ).get(req.params.id) as StudentRecord;
+    const row = pupils.pupilRecord(req.params.id);
+    if (!row) throw refuse("只能查看您任教班级的学生");
     return ok(row);
   });
 
@@ -68,9 +67,9 @@ const route: RouteModule = async (app, { ctx }) => {
     const changes = parseStudent(req.body.student);
     const columns = Object.keys(changes) as Column[];
     if (columns.length > 0) {
-      ctx.db
-        .prepare(`UPDATE students SET ${columns.map((c) => `${c} = ?`).join(", ")}, update_time = ? WHERE id = ?`)
-        .run(...columns.map((c) => (c === "gender" ? Number(changes[c]) : changes[c])), nowText(ctx), req.params.id);
+      const typed: PupilChange = { ...changes };
+      if (changes.gender !== undefined) typed.gender = Number(changes.gender);
+      pupils.updatePupil(req.params.id, typed, nowText(ctx));
     }
     return ok("", "修改成功");
   });

@@ -2,24 +2,11 @@
 // parent side `user` and the staff side `admin`; a side counts only when its `code` is "1". The change
 // lands on the actor's own account and sub-records; a side naming another user's ids is refused. An avatar
 // must be a picture this service stored.
-import { ownAccountIds, refuse, stmt, storedPictureName } from "../access.ts";
-import { type Actor, ok, type RouteModule, type ServiceContext, nowText } from "../context.ts";
+import { ownAccountIds, refuse, storedPictureName } from "../access.ts";
+import { nowText, ok, type RouteModule } from "../context.ts";
+import { type ProfileChange, users as userTable } from "../data/users.ts";
 import { Empty, Envelope } from "../wire/envelope.ts";
 import { FormBody, SegmentParams } from "../wire/inputs.ts";
-
-/** The profile fields a side may change, in their checked form. */
-export interface ProfileChange {
-  name?: string;
-  nickname?: string;
-  /** 1 male, 0 female */
-  gender?: number;
-  /** "YYYY-MM-DD 00:00:00.000" or "" */
-  birthday?: string;
-  nationality?: string;
-  /** 1 汉语, 2 哈语, 3 维吾尔语 */
-  lang?: number;
-  avatar?: string;
-}
 
 const TEXT_MAX = 32;
 
@@ -83,61 +70,6 @@ export function changeOf(side: Record<string, unknown>, isStoredPicture: (addres
   return c;
 }
 
-/** UPDATE of the named columns of one row; columns come from this file's own tables, never from input. */
-function update(
-  ctx: ServiceContext,
-  table: string,
-  key: string,
-  id: string,
-  cols: Record<string, string | number | undefined>,
-): void {
-  const set = Object.entries(cols).filter((e): e is [string, string | number] => e[1] !== undefined);
-  if (set.length === 0) return;
-  const sql = `UPDATE ${table} SET ${set.map(([k]) => `${k} = ?`).join(", ")} WHERE ${key} = ?`;
-  stmt(ctx, sql).run(...set.map(([, v]) => v), id);
-}
-
-function apply(ctx: ServiceContext, actor: Actor, user: ProfileChange | null, admin: ProfileChange | null): void {
-  const both = { ...user, ...admin };
-  const now = nowText(ctx);
-  ctx.db.transaction(() => {
-    update(ctx, "accounts", "id", actor.userId, {
-      name: both.name,
-      nickname: both.nickname,
-      gender: both.gender,
-      birthday: both.birthday,
-      nationality: both.nationality,
-      lang: both.lang,
-      avatar: both.avatar,
-      update_time: now,
-    });
-    if (user && actor.parentId) {
-      update(ctx, "parents", "id", actor.parentId, {
-        name: user.name,
-        nickname: user.nickname,
-        gender: user.gender,
-        birthday: user.birthday,
-        nationality: user.nationality,
-        lang: user.lang,
-        avatar: user.avatar,
-        update_time: now,
-      });
-    }
-    if (admin && actor.principal) {
-      update(ctx, "principals", "a_id", actor.principal.a_id, { real_name: admin.name, avatar: admin.avatar });
-    }
-    if (admin && actor.teacher) {
-      update(ctx, "teachers", "a_id", actor.teacher.a_id, {
-        real_name: admin.name,
-        avatar: admin.avatar,
-        gender: admin.gender,
-        lang: admin.lang,
-        update_time: now,
-      });
-    }
-  })();
-}
-
 const usersUpdate: RouteModule = async (app, { ctx }) => {
   const schema = {
     params: SegmentParams("uid"),
@@ -162,7 +94,7 @@ const usersUpdate: RouteModule = async (app, { ctx }) => {
     const user = applies.user && userSide ? changeOf(userSide, stored) : null;
     const admin = applies.admin && adminSide ? changeOf(adminSide, stored) : null;
     if (!user && !admin) throw refuse("没有可修改的资料");
-    apply(ctx, actor, user, admin);
+    userTable(ctx).saveProfile(actor, user, admin, nowText(ctx));
     return ok("", "修改成功");
   });
 };

@@ -156,34 +156,32 @@ export default definePage((ctx) => {
       lib.showdefault("refresh", lib.toastMsg);
       return;
     }
-    lib.ajax<unknown>(
+    lib.send(
       { method: "GET", path: p, client: "second" },
-      (reply) => {
-        if (!isSuccess(reply)) {
-          host.toast({ msg: reply.msg });
-          return;
-        }
-        lib.hideDiv("refresh");
-        lib.hideDiv("offline");
-        const d = recordOf<ArticleDetail>(reply.data) ?? {};
-        if (!hasArticle(d)) {
-          closeWin();
-          return;
-        }
-        context.loaded(contextOf(articleId, d));
-        dispatch({
-          type: "article",
-          article: { title: sanitizeTitle(d.ArtTitle), header: headerLine(d), body: sanitizeBody(d.ArtContent) },
-        });
-        getConmunicatyList();
-        getArticleAd();
-        CheckCollect();
-        CheckPraise();
-        lib.hideLoading();
-      },
-      () => {
-        lib.hideLoading();
-        lib.showdefault("refresh", lib.toastMsg);
+      {
+        ok: (reply) => {
+          lib.hideDiv("refresh");
+          lib.hideDiv("offline");
+          const d = recordOf<ArticleDetail>(reply.data) ?? {};
+          if (!hasArticle(d)) {
+            closeWin();
+            return;
+          }
+          context.loaded(contextOf(articleId, d));
+          dispatch({
+            type: "article",
+            article: { title: sanitizeTitle(d.ArtTitle), header: headerLine(d), body: sanitizeBody(d.ArtContent) },
+          });
+          getConmunicatyList();
+          getArticleAd();
+          CheckCollect();
+          CheckPraise();
+          lib.hideLoading();
+        },
+        failed: () => {
+          lib.hideLoading();
+          lib.showdefault("refresh", lib.toastMsg);
+        },
       },
     );
   }
@@ -259,13 +257,12 @@ export default definePage((ctx) => {
   function CheckPraise(): void {
     const p = flagPath("praise");
     if (!p) return;
-    lib.ajax<unknown>(
+    lib.send(
       { method: "GET", path: p, client: "second" },
-      (reply) => {
-        if (isSuccess(reply)) dispatch({ type: "flag", kind: "praise", on: TOGGLES.praise.isOn(reply.data) });
-        else host.toast({ msg: reply.msg });
+      {
+        ok: (reply) => dispatch({ type: "flag", kind: "praise", on: TOGGLES.praise.isOn(reply.data) }),
+        failed: () => {},
       },
-      () => {},
     );
   }
 

@@ -107,7 +107,7 @@ export default definePage((ctx) => {
       return;
     }
     posting = true;
-    lib.ajax<unknown>(
+    lib.send(
       {
         method: "POST",
         path: path`/article/comment/insert`,
@@ -120,17 +120,15 @@ export default definePage((ctx) => {
           content,
         },
       },
-      (reply) => {
-        posting = false;
-        if (!isSuccess(reply)) {
-          host.toast({ msg: reply.msg });
-          return;
-        }
-        posted = true;
-        void host.alert("评论成功").then(() => lib.closeWin());
-      },
-      () => {
-        posting = false;
+      {
+        settled: () => {
+          posting = false;
+        },
+        ok: () => {
+          posted = true;
+          void host.alert("评论成功").then(() => lib.closeWin());
+        },
+        failed: () => {},
       },
     );
   }

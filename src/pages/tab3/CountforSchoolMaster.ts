@@ -10,7 +10,7 @@ import {
   DEFAULT_BANNER,
   type SchoolStatistics,
 } from "../../homeschool/school-stats.ts";
-import { isSuccess, recordOf } from "../../lib/envelope.ts";
+import { recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 
@@ -54,17 +54,15 @@ export default definePage((ctx) => {
     const p = fullPath`/count/student/school/${host.store.getPrefs(KEYS.Principalpid)}`;
     host.addEventListener("keyback", () => host.quit());
     if (!p) return;
-    lib.ajax<unknown>(
+    lib.send(
       { method: "GET", path: p },
-      (reply) => {
-        if (!isSuccess(reply)) {
-          host.toast({ msg: reply.msg });
-          return;
-        }
-        const stats = recordOf<SchoolStatistics>(reply.data);
-        if (stats) show(stats);
+      {
+        ok: (reply) => {
+          const stats = recordOf<SchoolStatistics>(reply.data);
+          if (stats) show(stats);
+        },
+        failed: () => {},
       },
-      () => {},
     );
   }
 

@@ -159,7 +159,7 @@ export default definePage((ctx) => {
     const p = fullPath`/students/${id}`;
     if (!p || saving) return;
     saving = true;
-    lib.ajax<unknown>(
+    lib.send(
       {
         method: "POST",
         path: p,
@@ -176,17 +176,15 @@ export default definePage((ctx) => {
           }),
         },
       },
-      (reply) => {
-        saving = false;
-        if (!isSuccess(reply)) {
-          host.toast({ msg: reply.msg });
-          return;
-        }
-        lib.showDefault("tick", "修改成功");
-        host.setTimeout(() => lib.closeWin(), 2000);
-      },
-      () => {
-        saving = false;
+      {
+        settled: () => {
+          saving = false;
+        },
+        ok: () => {
+          lib.showDefault("tick", "修改成功");
+          host.setTimeout(() => lib.closeWin(), 2000);
+        },
+        failed: () => {},
       },
     );
   }
