@@ -9,6 +9,7 @@ import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
 import { benchShell } from "./shell.ts";
 import { benchStart } from "./start.ts";
+import { benchUploads } from "./uploads.ts";
 
 /** Sections are added here; each runs on its own and prints its own block. */
 const sections: BenchSection[] = [
@@ -21,6 +22,7 @@ const sections: BenchSection[] = [
   { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
   { key: "local-db", name: "界面: 本地数据库保存", run: benchLocalDb },
+  { key: "uploads", name: "服务: 图片上传 POST /file/upload（重新编码与缩略图）", run: benchUploads },
 ];
 
 function line(f: BenchFigure): string {
