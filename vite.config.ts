@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin, type Rollup } from "vite";
+import { appFilesList, KEEPER_FILE } from "./scripts/app-files.ts";
 import { precompress } from "./scripts/precompress.ts";
 
 /** Pages whose modules the first screen needs: the main window and the frame it shows first. */
@@ -19,7 +20,7 @@ function startupHints(): Plugin {
         const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
-        const entry = chunks.find((c) => c.isEntry);
+        const entry = chunks.find((c) => c.isEntry && c.fileName !== KEEPER_FILE);
         const already = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const wanted = new Set<string>();
         const add = (file: string) => {
@@ -50,16 +51,24 @@ function startupHints(): Plugin {
   };
 }
 
-// The app is one document: the host stand-in boots in index.html and loads page modules on demand.
+// The app is one document: the host stand-in boots in index.html and loads page modules on demand; the
+// app keeper, built beside it, keeps every built file on the phone.
 export default defineConfig({
   root: ".",
   publicDir: "public",
-  plugins: [startupHints(), precompress()],
+  plugins: [startupHints(), appFilesList(), precompress()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      // the app keeper (the service worker that stores the built app) sits at the top, unhashed
+      input: { index: "index.html", keeper: "src/host/workers/app-keeper.ts" },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === "keeper" ? KEEPER_FILE : "assets/[name]-[hash].js"),
+      },
+    },
   },
   server: {
     proxy: {

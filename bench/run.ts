@@ -1,4 +1,5 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
+import { benchAppKeeper } from "./app-keeper.ts";
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
 import { type BenchFigure, type BenchSection, pickSections } from "./figures.ts";
@@ -23,6 +24,7 @@ const sections: BenchSection[] = [
   { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
   { key: "local-db", name: "界面: 本地数据库保存", run: benchLocalDb },
   { key: "uploads", name: "服务: 图片上传 POST /file/upload（重新编码与缩略图）", run: benchUploads },
+  { key: "keeper", name: "界面: 保留应用文件对启动的影响", run: benchAppKeeper },
 ];
 
 function line(f: BenchFigure): string {

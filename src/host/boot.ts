@@ -1,13 +1,14 @@
 // Boot: the settings and the host's browser events, then the root window. The root page's module loads
 // alongside the settings; nothing waits for the SQL engine, which loads when a page asks for it, while
 // database images kept the earlier way move to their store whether or not a page asks. Until
-// the root window and the first frame of its group show their data, identical GETs share one reply.
+// the root window and the first frame of its group show their data, identical GETs share one reply;
+// once the start is over, the app's files are kept on the phone.
 //
 // The host stands in layers; a file imports only files of its own layer or below (an import-cycle
 // check in the unit tests holds it so), from the bottom up:
 //   1. what a page is and what it may call: host.ts (the Host interface), page.ts, registry.ts;
 //      and the services that know no window: address, app-size, device, settings, store, http,
-//      scroll-bottom, image-store, sql-engine, screen-settled
+//      scroll-bottom, image-store, sql-engine, screen-settled, app-keeper
 //   2. instance.ts: one page instance, the record of the window it lives in, the live instances
 //   3. stage.ts: the app column and the window stack; feedback.ts on it; database.ts (toasts a
 //      failed save)
@@ -15,6 +16,7 @@
 //   5. what opens and closes instances: frames, frame-group, windows
 //   6. bound-host.ts: the Host a page is given, every call bound to its instance
 //   7. this file: gives each instance its bound host, starts the services, opens the root window
+import { keepAppOnPhone } from "./app-keeper.ts";
 import { watchAppSize } from "./app-size.ts";
 import { BoundHost } from "./bound-host.ts";
 import { watchBrowserEvents } from "./events.ts";
@@ -43,5 +45,15 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<v
   const win = openWindow(ROOT_WINDOW, startPage, undefined, true);
   void screenSettled(win.page ? win.page.load() : Promise.resolve())
     .then(() => win.group?.shown)
-    .finally(started);
+    .finally(() => {
+      started();
+      // the files of the app are stored for offline use once the start is over and the page is idle
+      afterStart(keepAppOnPhone);
+    });
+}
+
+function afterStart(run: () => void): void {
+  const idle = () => requestIdleCallback(run, { timeout: 3000 });
+  if (document.readyState === "complete") idle();
+  else addEventListener("load", idle, { once: true });
 }
