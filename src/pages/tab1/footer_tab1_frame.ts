@@ -382,6 +382,7 @@ const STYLES = `
 .bar-back,.bar-icon{width:44px;height:44px;display:flex;align-items:center;justify-content:center}
 .bar-back{margin:0 -6px 0 -10px}
 .bar-icon{margin:0 -4px}
-.bar .bar-field{flex:1;height:44px;border:solid transparent;border-width:5px 0;border-radius:17px/22px;
-  background:#f2f3f5 padding-box;color:var(--muted);text-align:left;padding:0 14px;font-size:14px}
+.bar .bar-field{flex:1;min-width:0;height:44px;border:solid transparent;border-width:5px 0;border-radius:17px/22px;
+  background:#f2f3f5 padding-box;color:var(--muted);text-align:left;padding:0 14px;font-size:14px;
+  white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 `;
