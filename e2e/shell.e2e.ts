@@ -14,6 +14,7 @@ import {
   swipe,
   type TestApp,
 } from "./harness.ts";
+import { doubleTapWhileSending } from "./homeschool-steps.ts";
 
 let app: TestApp;
 
@@ -129,7 +130,7 @@ describe("sign-in", () => {
     const sent = countSignIns(page);
     await fillSignIn(page, "13800000001", DEMO_PASSWORD);
     // a double tap signs in once
-    await inFrame(page, "login", "button.submit").dblclick();
+    await doubleTapWhileSending(page, inFrame(page, "login", "button.submit"), "/sessions");
     await expect.poll(() => inFrame(page, "login", "#toast-content").textContent()).toBe("登陆成功");
     await win(page, "footer_tab_winmain", "#footer").waitFor();
     expect(sent.count).toBe(1);
