@@ -15,8 +15,9 @@ import {
   checkFolders,
   diskFailure,
   type LogOptions,
+  lazyRequestLogger,
   loggerOptions,
-  logsEachRequest,
+  RequestLog,
 } from "./service-log.ts";
 
 export interface StartOptions {
@@ -64,7 +65,8 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   const app = Fastify({
     logger: loggerOptions(o.logger),
-    disableRequestLogging: !logsEachRequest(o.logger),
+    logController: new RequestLog(),
+    childLoggerFactory: lazyRequestLogger,
     bodyLimit: 64 * 1024,
     // The client address is the socket's unless the service is said to stand behind a proxy.
     trustProxy: ctx.settings.trustProxy === true,
