@@ -205,6 +205,8 @@ describe("the usual handling of a reply", () => {
     ["or shows nothing", refusal, { refused: "quiet" }, ["settled"]],
     ["a failure toasts the network text", network, {}, ["settled", `toast ${toastMsg}`]],
     ["or its own", network, { networkText: "网络开小差啦" }, ["settled", "toast 网络开小差啦"]],
+    ["or does the page's own instead", network, { failed: () => {} }, ["settled", "failed network"]],
+    ["a refusal is no failure", refusal, { failed: () => {} }, ["settled", "toast 不能这样"]],
     [
       "a body that is no envelope is a failure",
       { body: "<html>" },
@@ -217,7 +219,12 @@ describe("the usual handling of a reply", () => {
     const events: string[] = [];
     createLib(ctx).send(
       { method: "GET", path: "/x" },
-      { ...handling, settled: () => events.push("settled"), ok: (r) => events.push(`ok ${r.data}`) },
+      {
+        ...handling,
+        settled: () => events.push("settled"),
+        ok: (r) => events.push(`ok ${r.data}`),
+        failed: handling.failed && ((f) => events.push(`failed ${f.error}`)),
+      },
     );
     await flushReplies();
     events.push(...ctx.host.toasts.map((t) => `toast ${t}`), ...ctx.host.alerts.map((a) => `alert ${a}`));

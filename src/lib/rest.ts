@@ -96,9 +96,11 @@ export interface Handling<T> {
   settled?(): void;
   /** The toast of a transport failure, when not the library's usual network text. */
   networkText?: string;
+  /** What a transport failure does in place of the network toast. */
+  failed?(failure: TransportFailure): void;
 }
 
-/** The reply and failure handlers of the usual handling: a transport failure toasts `networkText`. */
+/** The reply and failure handlers of the usual handling: a transport failure toasts `networkText` unless `failed` is given. */
 export function handled<T>(
   host: Host,
   networkText: string,
@@ -111,9 +113,10 @@ export function handled<T>(
       else if (h.refused === "alert") void host.alert(reply.msg);
       else if (h.refused !== "quiet") host.toast({ msg: reply.msg });
     },
-    onFailure: () => {
+    onFailure: (failure) => {
       h.settled?.();
-      host.toast({ msg: h.networkText ?? networkText });
+      if (h.failed) h.failed(failure);
+      else host.toast({ msg: h.networkText ?? networkText });
     },
   };
 }

@@ -5,7 +5,7 @@ import { boxStyles, loadingBox } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
 import { downloadText, pupilPicture } from "../../homeschool/pupil-display.ts";
 import type { PupilEntry } from "../../homeschool/types.ts";
-import { isSuccess, listOf, recordOf } from "../../lib/envelope.ts";
+import { listOf, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 import { setSafely } from "../../lib/session.ts";
@@ -22,27 +22,25 @@ export default definePage((ctx) => {
     if (id) setSafely(host.store, KEYS.selectclassid, id);
     host.addEventListener("keyback", () => host.quit());
     if (!p) return;
-    lib.ajax<unknown>(
+    lib.send(
       { method: "GET", path: p },
-      (reply) => {
-        if (!isSuccess(reply)) {
-          host.toast({ msg: reply.msg });
-          return;
-        }
-        const list = (listOf<PupilEntry>(reply.data) ?? []).filter((x) => recordOf(x) !== null);
-        render(
-          html`${list.map(
-            (x) => html`<li class="list-row arrow" @click=${() => openPupil(x)}>
-              <img class="round" alt="" .src=${pupilPicture(x)} />
-              <span class="list-title">${x.name}</span>
-              <span class="list-right">${downloadText(x)}</span>
-            </li>`,
-          )}`,
-          root.getElementById("pupils")!,
-        );
-        lib.hideLoading();
+      {
+        ok: (reply) => {
+          const list = (listOf<PupilEntry>(reply.data) ?? []).filter((x) => recordOf(x) !== null);
+          render(
+            html`${list.map(
+              (x) => html`<li class="list-row arrow" @click=${() => openPupil(x)}>
+                <img class="round" alt="" .src=${pupilPicture(x)} />
+                <span class="list-title">${x.name}</span>
+                <span class="list-right">${downloadText(x)}</span>
+              </li>`,
+            )}`,
+            root.getElementById("pupils")!,
+          );
+          lib.hideLoading();
+        },
+        failed: () => {},
       },
-      () => {},
     );
   }
 
