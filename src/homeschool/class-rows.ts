@@ -3,6 +3,7 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { Host } from "../host/host.ts";
 import { listOf, recordOf } from "../lib/envelope.ts";
+import { tap } from "../kit/tap.ts";
 
 /** One class row: its title, an optional right-hand text, and what a tap does. */
 export interface ClassRow {
@@ -24,7 +25,7 @@ export function classRecordsOf<T>(data: unknown): T[] {
 export function renderClassRows(box: HTMLElement, rows: readonly ClassRow[]): void {
   render(
     html`${rows.map(
-      (r) => html`<li class="list-row arrow" @click=${() => r.open()}>
+      (r) => html`<li class="list-row arrow" ${tap(() => r.open())}>
         <span class="list-title">${r.title}</span>
         ${r.right === undefined ? nothing : html`<span class="list-right">${r.right}</span>`}
       </li>`,
