@@ -24,11 +24,11 @@ export function classListMarkup(): TemplateResult {
 }
 
 /** The records of a list reply's `data`; none when it is no list. */
-export function classRecordsOf<T>(data: unknown): T[] {
+function classRecordsOf<T>(data: unknown): T[] {
   return (listOf<T>(data) ?? []).filter((c) => recordOf(c) !== null);
 }
 
-export function renderClassRows(box: HTMLElement, rows: readonly ClassRow[]): void {
+function renderClassRows(box: HTMLElement, rows: readonly ClassRow[]): void {
   render(
     html`${rows.map(
       (r) => html`<li class="list-row arrow" @click=${() => r.open()}>
@@ -37,6 +37,24 @@ export function renderClassRows(box: HTMLElement, rows: readonly ClassRow[]): vo
       </li>`,
     )}`,
     box,
+  );
+}
+
+/** Asks for a list of classes at `path` (nothing when it could not be built) and shows a row for each. */
+export function loadClassRows<T>(
+  lib: Lib,
+  root: ShadowRoot,
+  path: string | null,
+  refused: "alert" | "quiet",
+  rowOf: (c: T) => ClassRow,
+): void {
+  if (!path) return;
+  lib.send(
+    { method: "GET", path, client: "second" },
+    {
+      ok: (reply) => renderClassRows(root.getElementById("classes")!, classRecordsOf<T>(reply.data).map(rowOf)),
+      refused,
+    },
   );
 }
 
@@ -70,22 +88,10 @@ export function classListPage(o: ClassListPage): PageDefinition {
         { bgColor: "#f4f4f4", isScale: o.scaled, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
         () => host.refreshHeaderLoadDone(),
       );
-      const p = fullPath`/classes/${o.accountId(lib)}`;
-      if (!p) return;
-      lib.send(
-        { method: "GET", path: p, client: "second" },
-        {
-          ok: (reply) =>
-            renderClassRows(
-              root.getElementById("classes")!,
-              classRecordsOf<ClassEntry>(reply.data).map((c) => ({
-                title: c.ClassName,
-                open: () => openClassWin(host, c.ClassId, c.ClassName, o.frameurl),
-              })),
-            ),
-          refused: o.refused,
-        },
-      );
+      loadClassRows<ClassEntry>(lib, root, fullPath`/classes/${o.accountId(lib)}`, o.refused, (c) => ({
+        title: c.ClassName,
+        open: () => openClassWin(host, c.ClassId, c.ClassName, o.frameurl),
+      }));
     }
 
     return { template: classListMarkup, styles: listStyles, ready };
