@@ -210,9 +210,7 @@ describe("new album", () => {
     });
     const name = `春游 ${Date.now()}`;
     await albumWin(page, "#text").fill(name);
-    const button = albumWin(page, 'button:text("上传相册")');
-    await button.click();
-    await button.click({ timeout: 1000 }).catch(() => {});
+    await doubleTapWhileSending(page, albumWin(page, 'button:text("上传相册")'), "/users/album/insert");
     await expect.poll(() => albumWin(page, "#csstext").textContent()).toBe("上传相册成功");
     expect(inserts).toHaveLength(1);
     const listPic = JSON.parse(new URLSearchParams(inserts[0]).get("listPic")!);

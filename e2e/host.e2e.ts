@@ -34,6 +34,14 @@ function hostCall(page: Page, key: string, method: string, ...args: unknown[]): 
   );
 }
 
+/** Which of the given elements are inert, by name. */
+const inertOf = (page: Page, selectors: Record<string, string>) =>
+  page.evaluate(
+    (sel) =>
+      Object.fromEntries(Object.entries(sel).map(([k, s]) => [k, document.querySelector<HTMLElement>(s)?.inert])),
+    selectors,
+  );
+
 const frontWin = (page: Page) =>
   page.evaluate(() => {
     const wins = [...document.querySelectorAll<HTMLElement>(".hx-win")];
@@ -121,8 +129,16 @@ describe("frames", () => {
       );
     const [z1, z2] = await z();
     expect(z2).toBeGreaterThan(z1);
+    // f2 fills the window: what lies under it is inert, neither tapped nor read.
+    const layers = {
+      page: `.hx-win[data-win="footer_tab_win"] > .hx-winpage`,
+      f1: `.hx-inst[data-frame="f1"]`,
+      f2: `.hx-inst[data-frame="f2"]`,
+    };
+    expect(await inertOf(page, layers)).toEqual({ page: true, f1: true, f2: false });
     await hostCall(page, ROOT, "openFrame", { name: "f1", url: "probe", rect });
     expect((await z())[0]).toBeGreaterThan(z2);
+    expect(await inertOf(page, layers)).toEqual({ page: true, f1: false, f2: false });
 
     // Data arguments arrive as they are; a missing frame, window or function does nothing.
     const tricky = `他说"你好" \\ '); alert(1); //`;
@@ -138,6 +154,9 @@ describe("frames", () => {
     await hostCall(page, "footer_tab_win|f1", "closeFrame");
     await f1.waitFor({ state: "detached" });
     expect(await page.locator(`.hx-inst[data-frame="f2"]`).count()).toBe(1);
+    await hostCall(page, "footer_tab_win|f2", "closeFrame");
+    await page.locator(`.hx-inst[data-frame="f2"]`).waitFor({ state: "detached" });
+    expect(await inertOf(page, layers)).toEqual({ page: false, f1: undefined, f2: undefined });
     // A web address opens only where allowed, sandboxed.
     await hostCall(page, ROOT, "openFrame", { name: "web1", url: `${app.url}/settings.json`, rect });
     await hostCall(page, ROOT, "openFrame", { name: "web2", url: `${app.url}/settings.json`, rect, allowWeb: true });
@@ -166,16 +185,35 @@ describe("frames", () => {
       );
     });
     const log = () => page.evaluate(() => (window as unknown as { groupLog: unknown[] }).groupLog);
+    // Only the shown frame takes input and is read; the frames beside it are inert.
+    const slides = Object.fromEntries(["g0", "g1", "g2", "g3"].map((n) => [n, `.hx-slide:has(> [data-frame="${n}"])`]));
     await page.locator(`.hx-inst[data-frame="g3"] #where`).waitFor({ state: "attached" });
     expect(await log()).toEqual([{ name: "g2", index: 2 }]);
+    expect(await inertOf(page, slides)).toEqual({ g0: true, g1: true, g2: false, g3: true });
     await hostCall(page, ROOT, "setFrameGroupIndex", "g", 0, true);
     expect((await log()).at(-1)).toEqual({ name: "g0", index: 0 });
+    expect(await inertOf(page, slides)).toEqual({ g0: false, g1: true, g2: true, g3: true });
     await expect.poll(() => page.locator(".hx-group").evaluate((e) => e.scrollLeft)).toBe(0);
     await page.locator(`.hx-inst[data-frame="g0"] #where`).waitFor();
 
     // A left swipe with touch shows the next frame.
     await swipe(page, 320, 300, 60, 300);
     await expect.poll(async () => (await log()).at(-1)).toEqual({ name: "g1", index: 1 });
+    expect(await inertOf(page, slides)).toEqual({ g0: true, g1: false, g2: true, g3: true });
+
+    // A part of a frame brought into view halfway through a chosen switch does not stop the group short.
+    await page.evaluate(() => {
+      const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> };
+      w.lab["footer_tab_win|"].setFrameGroupIndex("g", 3, true);
+      document.querySelector('.hx-inst[data-frame="g2"]')?.scrollIntoView({ inline: "start" });
+    });
+    const group = page.locator(".hx-group");
+    await expect.poll(() => group.evaluate((e) => e.scrollLeft / e.clientWidth)).toBe(3);
+    expect((await log()).slice(-2)).toEqual([
+      { name: "g1", index: 1 },
+      { name: "g3", index: 3 },
+    ]);
+    expect(await inertOf(page, slides)).toEqual({ g0: true, g1: true, g2: true, g3: false });
     await page.context().close();
   });
 });

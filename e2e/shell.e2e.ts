@@ -11,8 +11,10 @@ import {
   nextPaint,
   setStore,
   startApp,
+  swipe,
   type TestApp,
 } from "./harness.ts";
+import { doubleTapWhileSending } from "./homeschool-steps.ts";
 
 let app: TestApp;
 
@@ -128,7 +130,7 @@ describe("sign-in", () => {
     const sent = countSignIns(page);
     await fillSignIn(page, "13800000001", DEMO_PASSWORD);
     // a double tap signs in once
-    await inFrame(page, "login", "button.submit").dblclick();
+    await doubleTapWhileSending(page, inFrame(page, "login", "button.submit"), "/sessions");
     await expect.poll(() => inFrame(page, "login", "#toast-content").textContent()).toBe("登陆成功");
     await win(page, "footer_tab_winmain", "#footer").waitFor();
     expect(sent.count).toBe(1);
@@ -223,10 +225,9 @@ describe("main window header", () => {
     await nextPaint(page);
     expect((await headerOf(page)).active).toEqual(["tab2-6"]);
 
-    await page.evaluate(() => {
-      const g = document.querySelector<HTMLElement>('.hx-win[data-win="footer_tab_winmain"] .hx-group');
-      if (g) g.scrollLeft = 7 * g.clientWidth;
-    });
+    const group = page.locator('.hx-win[data-win="footer_tab_winmain"] .hx-group');
+    await expect.poll(() => group.evaluate((g) => g.scrollLeft / g.clientWidth)).toBe(6);
+    await swipe(page, 330, 500, 60, 500);
     await expect.poll(() => headerOf(page)).toEqual({ active: ["tab3-7"], tab: ["tabbar3"], shown: ["footer_tab3"] });
   });
 

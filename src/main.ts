@@ -1,4 +1,5 @@
-// The app's entry: the document styles and the host boot. A lab build may start on a lab page.
+// The app's entry: the palette, the document styles and the host boot. A lab build may start on a lab page.
+import "./styles/palette.css";
 import "./styles/app.css";
 import { boot } from "./host/boot.ts";
 

@@ -88,8 +88,8 @@ export function albumTimeline(o: AlbumTimelineOptions): PagedList {
 export const timelineStyles = `
 .timeline { list-style: none; margin: 0; padding: 0 12px 16px; }
 .timeline-card { background: #fff; border-radius: 8px; margin-top: 12px; padding: 10px 10px 6px; position: relative; }
-.timeline-time { font-size: 12px; color: #999; }
-.timeline-name { font-size: 15px; color: #333; margin: 4px 0 8px; overflow-wrap: anywhere; }
+.timeline-time { font-size: 12px; color: var(--muted); }
+.timeline-name { font-size: 15px; color: var(--text); margin: 4px 0 8px; overflow-wrap: anywhere; }
 .imglist { list-style: none; margin: 0; padding: 0; display: flex; flex-wrap: wrap; }
 .imgcell { width: 33.3333%; cursor: pointer; }
 .thumb { display: block; box-sizing: border-box; width: 100%; aspect-ratio: 1 / 1; object-fit: fill; border: 2px solid #fff; background: #f0f0f0; }

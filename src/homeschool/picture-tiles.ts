@@ -17,6 +17,6 @@ export const pictureTileStyles = `
   width: calc((100% - 24px) / 4); aspect-ratio: 1 / 1; border-radius: 6px; overflow: hidden; background: #f2f2f2;
 }
 .upload-tile-img { width: 100%; height: 100%; object-fit: cover; display: block; }
-.upload-add { display: flex; align-items: center; justify-content: center; border: 1px dashed #bbb; background: #fafafa; cursor: pointer; }
-.upload-add-pick { width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; font-size: 34px; color: #aaa; }
+.upload-add { display: flex; align-items: center; justify-content: center; border: 1px dashed var(--control-line); background: #fafafa; cursor: pointer; }
+.upload-add-pick { width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; font-size: 34px; color: var(--muted); }
 `;

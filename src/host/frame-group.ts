@@ -1,9 +1,11 @@
 // The frame group of a window: a horizontal pager of frames with swipe (scroll snapping), a preload
 // count and a callback on every change of the shown frame (first index included). The frame shown
-// first loads at once; the preloaded ones start right after it has painted, in index order.
+// first loads at once; the preloaded ones start right after it has painted, in index order. Frames
+// not shown are inert: neither tapped nor read by assistive technology.
 import { resolveAddress } from "./address.ts";
 import type { FrameGroupOptions } from "./host.ts";
-import { Instance, type WinRecord } from "./instance.ts";
+import { settleCover } from "./cover.ts";
+import { type GroupRecord, Instance, type WinRecord } from "./instance.ts";
 import { placeRect } from "./frames.ts";
 import { watchPullToRefresh } from "./refresh-header.ts";
 import { stage } from "./stage.ts";
@@ -13,6 +15,12 @@ type GroupCallback = (r: { name: string; index: number }) => void;
 
 const callbacks = new WeakMap<WinRecord, GroupCallback>();
 const preloads = new WeakMap<WinRecord, number>();
+/**
+ * Groups a finger, wheel or key has touched since the shown frame last changed. Only such a move changes
+ * the shown frame by scrolling; any other scroll of the group (a part of a frame brought into view, also
+ * halfway through a switch the page chose) goes back to the shown frame.
+ */
+const moved = new WeakSet<WinRecord>();
 /** Groups whose preloaded frames wait for the first shown frame to paint. */
 const holding = new WeakSet<WinRecord>();
 
@@ -46,10 +54,19 @@ function loadAround(win: WinRecord, index: number): void {
   });
 }
 
+/** Only the shown frame of the group takes input and is read; the frames beside it are inert. */
+function hideOffScreen(g: GroupRecord, index: number): void {
+  g.frames.forEach((f, i) => {
+    const slide = f.el.parentElement;
+    if (slide && slide.inert !== (i !== index)) slide.inert = i !== index;
+  });
+}
+
 function report(win: WinRecord, index: number): void {
   const g = win.group;
   if (!g) return;
   g.index = index;
+  hideOffScreen(g, index);
   loadAround(win, index);
   const cb = callbacks.get(win);
   const frame = g.frames[index];
@@ -59,6 +76,7 @@ function report(win: WinRecord, index: number): void {
 export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOptions, cb: GroupCallback): void {
   if (win.group) {
     win.group.el.style.zIndex = String(++stage.z);
+    settleCover(win);
     return;
   }
   const el = document.createElement("div");
@@ -90,6 +108,7 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
   callbacks.set(win, cb);
   preloads.set(win, Math.max(0, Math.trunc(o.preload) || 0));
   win.el.append(el);
+  settleCover(win);
   // The first frame shown is placed before paint, without an animation.
   el.scrollLeft = index * el.clientWidth;
   let settle = 0;
@@ -97,18 +116,28 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
     const g = win.group;
     if (!g || el.clientWidth === 0) return;
     const i = clampIndex(Math.round(el.scrollLeft / el.clientWidth), g.frames.length);
-    if (i !== g.index) report(win, i);
+    if (i === g.index) return;
+    if (!moved.has(win)) el.scrollTo({ left: g.index * el.clientWidth, behavior: "instant" });
+    else {
+      moved.delete(win);
+      report(win, i);
+    }
   };
+  for (const type of ["pointerdown", "touchstart", "wheel", "keydown"])
+    el.addEventListener(type, () => moved.add(win), { capture: true, passive: true });
   el.addEventListener("scrollend", onScrolled);
-  // Browsers without scrollend: settle after the scrolling stops.
-  el.addEventListener(
-    "scroll",
-    () => {
-      clearTimeout(settle);
-      settle = window.setTimeout(onScrolled, 150);
-    },
-    { passive: true },
-  );
+  // Browsers without scrollend: settle after the scrolling stops. Only there: a pause in the scroll events
+  // (a busy page draws few frames) would otherwise read a position halfway through a smooth scroll to a
+  // chosen frame and report the frame it passes.
+  if ((el as { onscrollend?: unknown }).onscrollend === undefined)
+    el.addEventListener(
+      "scroll",
+      () => {
+        clearTimeout(settle);
+        settle = window.setTimeout(onScrolled, 150);
+      },
+      { passive: true },
+    );
   // Keep the shown frame in place when the column changes width.
   new ResizeObserver(() => {
     const g = win.group;
@@ -129,6 +158,7 @@ export function setFrameGroupIndex(win: WinRecord, name: string, index: number, 
   const g = win.group;
   if (!g || g.name !== name) return;
   const i = clampIndex(index, g.frames.length);
+  moved.delete(win);
   g.el.scrollTo({ left: i * g.el.clientWidth, behavior: animated ? "smooth" : "instant" });
   if (i !== g.index) report(win, i);
 }

@@ -1,6 +1,7 @@
 // Frames of a window: a page (or, where allowed, a sandboxed web address) in a rectangle of the window.
 import { resolveAddress } from "./address.ts";
 import type { OpenFrameOptions, Rect } from "./host.ts";
+import { noteCover, settleCover } from "./cover.ts";
 import { Instance, type WinRecord } from "./instance.ts";
 import { stage } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
@@ -33,6 +34,7 @@ export function openFrame(win: WinRecord, fromPage: string, o: OpenFrameOptions)
   const open = win.frames.get(o.name);
   if (open) {
     toFront(open.el);
+    settleCover(win);
     return;
   }
   const addr = resolveAddress(o.url, fromPage);
@@ -51,8 +53,11 @@ export function openFrame(win: WinRecord, fromPage: string, o: OpenFrameOptions)
   win.frames.set(o.name, inst);
   inst.cleanups.add(() => {
     if (win.frames.get(o.name) === inst) win.frames.delete(o.name);
+    settleCover(win);
   });
   win.el.append(inst.el);
+  noteCover(inst, o.rect);
+  settleCover(win);
   if (addr.kind === "web") {
     // An outside page: shown sandboxed, with no way into the host or the app's storage.
     const web = document.createElement("iframe");

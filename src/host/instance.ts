@@ -94,6 +94,8 @@ export class Instance {
     this.el.classList.toggle("hx-transparent", o.transparent === true);
     this.pageEl = document.createElement("div");
     this.pageEl.className = "hx-page";
+    // A frame's page scrolls inside its rectangle: keyboard users reach it to scroll it.
+    if (o.frameName !== null) this.pageEl.tabIndex = 0;
     this.el.append(this.pageEl);
     this.root = this.pageEl.attachShadow({ mode: "open" });
     baseSheet ??= sheetOf(baseCss);

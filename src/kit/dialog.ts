@@ -57,11 +57,11 @@ export const dialogStyles = `
   width: 78%; max-width: 320px; background: #fff; border-radius: 10px; overflow: hidden;
   box-shadow: 0 6px 24px rgba(0, 0, 0, 0.25);
 }
-.kit-dialog-heading { padding: 16px 16px 8px; font-size: 17px; font-weight: 600; text-align: center; color: #222; }
-.kit-dialog-body { padding: 4px 16px 16px; font-size: 15px; color: #444; text-align: center; line-height: 1.7; }
+.kit-dialog-heading { padding: 16px 16px 8px; font-size: 17px; font-weight: 600; text-align: center; color: var(--ink); }
+.kit-dialog-body { padding: 4px 16px 16px; font-size: 15px; color: var(--text-2); text-align: center; line-height: 1.7; }
 .kit-dialog-buttons { display: flex; border-top: 1px solid #e5e5e5; }
 .kit-dialog-btn {
-  flex: 1; padding: 13px 0; border: 0; background: none; font-size: 16px; color: #1e88e5; cursor: pointer;
+  flex: 1; padding: 13px 0; border: 0; background: none; font-size: 16px; color: var(--accent); cursor: pointer;
 }
 .kit-dialog-btn + .kit-dialog-btn { border-left: 1px solid #e5e5e5; font-weight: 600; }
 `;

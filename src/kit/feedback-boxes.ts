@@ -52,7 +52,7 @@ export function reloadOnPull(host: Host, bgColor: string, reload: () => void, do
 }
 
 export const boxStyles = `
-.tips { background: #fff3e0; color: #e65100; font-size: 13px; padding: 8px 12px; min-height: 18px; }
+.tips { background: #fff3e0; color: var(--brand-deep); font-size: 13px; padding: 8px 12px; min-height: 18px; }
 .loading-box, .icon-toast {
   position: fixed; left: 50%; top: 40%; transform: translate(-50%, -50%); z-index: 800;
   background: rgba(0, 0, 0, 0.72); color: #fff; border-radius: 8px; padding: 14px 18px; font-size: 14px;
@@ -68,20 +68,20 @@ export const boxStyles = `
 .icon-toast .thumb-filled { background-image: url(${TOAST_PICTURES}/thumb-filled.svg); }
 .icon-toast .thumb { background-image: url(${TOAST_PICTURES}/thumb.svg); }
 .icon-toast .light { filter: brightness(0) invert(1); }
-.placeholder { text-align: center; color: #999; font-size: 14px; padding: 60px 0 20px; }
+.placeholder { text-align: center; color: var(--muted); font-size: 14px; padding: 60px 0 20px; }
 .placeholder-img { width: 64px; height: 64px; opacity: 0.8; display: block; margin: 0 auto 10px; }
 .netbox {
   position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center; justify-content: center;
-  gap: 12px; color: #888; font-size: 14px; background: #fff; z-index: 40; cursor: pointer;
+  gap: 12px; color: var(--muted); font-size: 14px; background: #fff; z-index: 40; cursor: pointer;
 }
 .netbox img { width: 64px; height: 64px; opacity: 0.7; }
 .tipbar {
-  display: flex; align-items: center; gap: 8px; padding: 9px 12px; background: #fff4e5; color: #c25e00;
+  display: flex; align-items: center; gap: 8px; padding: 9px 12px; background: #fff4e5; color: var(--brand-deep);
   font-size: 13px; cursor: pointer;
 }
 .tipbar .ti { width: 16px; height: 16px; }
 .tipbar span { flex: 1; }
-.emptybox { padding: 70px 0 20px; text-align: center; color: #999; font-size: 14px; }
+.emptybox { padding: 70px 0 20px; text-align: center; color: var(--muted); font-size: 14px; }
 .emptybox img { display: block; width: 60px; height: 60px; margin: 0 auto 10px; opacity: 0.75; }
-.list-loading { padding: 14px 0 18px; text-align: center; color: #aaa; font-size: 13px; }
+.list-loading { padding: 14px 0 18px; text-align: center; color: var(--muted); font-size: 13px; }
 `;

@@ -21,15 +21,15 @@ export interface ShareBoxOptions {
 const CSS = `
 .sharebox-mask{position:fixed;inset:0;background:rgba(0,0,0,.45);z-index:1000;display:flex;align-items:flex-end}
 .sharebox{width:100%;max-height:80%;background:#fff;border-radius:12px 12px 0 0;display:flex;flex-direction:column;
-  font-size:14px;color:#333;animation:sharebox-up .2s ease-out}
+  font-size:14px;color:var(--text);animation:sharebox-up .2s ease-out}
 .sharebox-grid{display:grid;gap:12px 4px;padding:18px 8px;overflow-y:auto;overscroll-behavior:contain}
 .sharebox-grid.bounces{overscroll-behavior:auto}
 .sharebox-btn{display:flex;flex-direction:column;align-items:center;gap:6px;background:none;border:0;padding:4px;
   font:inherit;color:inherit;cursor:pointer;min-width:0}
 .sharebox-btn img{width:48px;height:48px;object-fit:contain}
 .sharebox-btn span{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.sharebox-cancel{border:0;border-top:1px solid #eee;background:#fff;padding:14px;font:inherit;font-size:16px;color:#333}
-.sharebox-close{align-self:flex-end;border:0;background:none;font-size:22px;line-height:1;padding:10px 14px;color:#888}
+.sharebox-cancel{border:0;border-top:1px solid #eee;background:#fff;padding:14px;font:inherit;font-size:16px;color:var(--text)}
+.sharebox-close{align-self:flex-end;border:0;background:none;font-size:22px;line-height:1;padding:10px 14px;color:var(--muted)}
 @keyframes sharebox-up{from{transform:translateY(100%)}to{transform:none}}
 `;
 

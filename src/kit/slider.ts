@@ -26,7 +26,7 @@ export interface SliderHandle {
 }
 
 export const sliderStyles = `
-.kit-slider{position:relative;overflow:hidden;width:100%;touch-action:pan-y}
+.kit-slider{position:relative;overflow:hidden;width:100%;touch-action:pan-y pinch-zoom}
 .kit-slider-track{display:flex;height:100%;will-change:transform}
 .kit-slide{flex:0 0 100%;height:100%;overflow:hidden}
 .kit-slider-ind{position:absolute;bottom:8px;left:0;right:0;display:flex;gap:6px;padding:0 12px;pointer-events:none}

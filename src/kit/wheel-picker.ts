@@ -15,18 +15,18 @@ const VISIBLE = 5;
 
 const CSS = `
 .wheel-mask{position:fixed;inset:0;background:rgba(0,0,0,.45);z-index:1000;display:flex;align-items:flex-end}
-.wheel-sheet{width:100%;background:#fff;border-radius:12px 12px 0 0;font-size:16px;color:#333;
+.wheel-sheet{width:100%;background:#fff;border-radius:12px 12px 0 0;font-size:16px;color:var(--text);
   animation:wheel-up .2s ease-out}
 .wheel-bar{display:flex;align-items:center;justify-content:space-between;border-bottom:1px solid #eee}
-.wheel-bar button{border:0;background:none;font:inherit;padding:12px 16px;color:#888;cursor:pointer}
-.wheel-bar button.wheel-ok{color:#1e88e5;font-weight:600}
+.wheel-bar button{border:0;background:none;font:inherit;padding:12px 16px;color:var(--muted);cursor:pointer}
+.wheel-bar button.wheel-ok{color:var(--accent);font-weight:600}
 .wheel-title{font-weight:600}
 .wheel-body{position:relative;height:${ROW * VISIBLE}px}
 .wheel-list{height:100%;overflow-y:auto;scroll-snap-type:y mandatory;overscroll-behavior:contain;
   padding:${ROW * 2}px 0;box-sizing:border-box;scrollbar-width:none}
 .wheel-list::-webkit-scrollbar{display:none}
-.wheel-item{height:${ROW}px;line-height:${ROW}px;text-align:center;scroll-snap-align:center;color:#999;cursor:pointer}
-.wheel-item.on{color:#222;font-weight:600}
+.wheel-item{height:${ROW}px;line-height:${ROW}px;text-align:center;scroll-snap-align:center;color:var(--muted);cursor:pointer}
+.wheel-item.on{color:var(--ink);font-weight:600}
 .wheel-band{position:absolute;left:0;right:0;top:${ROW * 2}px;height:${ROW}px;pointer-events:none;
   border-top:1px solid #e5e5e5;border-bottom:1px solid #e5e5e5}
 @keyframes wheel-up{from{transform:translateY(100%)}to{transform:none}}

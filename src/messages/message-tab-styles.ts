@@ -10,6 +10,6 @@ export const messageTabStyles = `
 .row-grid img { width: 100%; height: 100%; border-radius: 2px; display: block; }
 .row-main { flex: 1; min-width: 0; display: flex; flex-direction: column; justify-content: center; gap: 2px; }
 .row-line { display: flex; justify-content: space-between; }
-.row-title { font-size: 16px; color: #222; }
-.row-right, .row-sub { font-size: 12px; color: #999; }
+.row-title { font-size: 16px; color: var(--ink); }
+.row-right, .row-sub { font-size: 12px; color: var(--muted); }
 `;

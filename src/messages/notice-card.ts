@@ -39,13 +39,13 @@ export const noticeStyles = `
 :host { display: block; background: #f4f4f4; min-height: 100%; }
 .notices { padding: 4px 12px 16px; }
 .notice-time { text-align: center; margin: 14px 0 8px; }
-.notice-time { color: #999; font-size: 12px; }
+.notice-time { color: var(--muted); font-size: 12px; }
 .notice-card { background: #fff; border-radius: 8px; border: 1px solid #ececec; overflow: hidden; }
-.notice-title { padding: 12px 14px 6px; font-size: 16px; font-weight: 600; color: #222; word-break: break-word; }
-.notice-body { padding: 0 14px 12px; font-size: 14px; color: #555; line-height: 1.6; word-break: break-word; }
+.notice-title { padding: 12px 14px 6px; font-size: 16px; font-weight: 600; color: var(--ink); word-break: break-word; }
+.notice-body { padding: 0 14px 12px; font-size: 14px; color: var(--text-2); line-height: 1.6; word-break: break-word; }
 .notice-summary { white-space: pre-wrap; }
 .notice-pictures { display: flex; flex-wrap: wrap; gap: 6px; margin-top: 8px; }
 .notice-picture { width: calc((100% - 12px) / 3); aspect-ratio: 1 / 1; object-fit: cover; border-radius: 4px; background: #eee; }
 .notice-footer { border-top: 1px solid #f0f0f0; text-align: center; min-height: 6px; }
-.notice-more { border: 0; background: none; color: #1e88e5; font-size: 14px; padding: 10px 0; width: 100%; cursor: pointer; }
+.notice-more { border: 0; background: none; color: var(--accent); font-size: 14px; padding: 10px 0; min-height: 44px; width: 100%; cursor: pointer; }
 `;

@@ -41,30 +41,31 @@ const BOTTOM = [
 ] as const;
 
 const styles = `
-:host { --hl: #f7882f; height: 100%; background: #f4f4f4; }
-#top { background: var(--hl); }
-#header { height: 44px; background: var(--hl); color: #fff; position: relative; }
+:host { height: 100%; background: #f4f4f4; }
+#top { background: var(--brand); }
+#header { height: 44px; background: var(--brand); color: #fff; position: relative; }
 .large { height: 44px; display: flex; align-items: center; justify-content: center; }
 .large h1 { font-size: 18px; font-weight: 600; }
 #header-small { display: block; }
 .row { height: 44px; display: flex; align-items: stretch; padding: 0 8px; }
-.row a { flex: 1; display: flex; align-items: center; justify-content: center; font-size: 15px;
-  color: rgb(255 255 255 / 78%); border-bottom: 2px solid transparent; margin: 0 4px; white-space: nowrap;
+.row button { flex: 1; display: flex; align-items: center; justify-content: center; font-size: 15px;
+  color: var(--on-brand); border-bottom: 2px solid transparent; margin: 0 4px; white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; cursor: pointer; }
-.row a.active { color: #fff; font-weight: 600; border-bottom-color: #fff; }
-#footer_tab2 a { font-size: 14px; }
+.row button.active { color: #fff; font-weight: 600; border-bottom-color: #fff; }
+#footer_tab2 button { font-size: 14px; }
 #footer_tab3 { justify-content: center; }
-#footer_tab3 a { flex: 0 0 30%; }
-#typeopen { flex: 0 0 34px; display: flex; align-items: center; justify-content: center; cursor: pointer; }
+#footer_tab3 button { flex: 0 0 30%; }
+.row button, #footer button, #typeopen { padding: 0; border: 0; background: none; font: inherit; cursor: pointer; }
+#typeopen { flex: 0 0 44px; margin: 0 -4px; display: flex; align-items: center; justify-content: center; cursor: pointer; }
 #typeopen i { width: 18px; height: 18px; background: #fff;
   -webkit-mask: url(../../image/tabbar/arrow-down.png) center / contain no-repeat;
   mask: url(../../image/tabbar/arrow-down.png) center / contain no-repeat; }
 #footer { position: absolute; left: 0; right: 0; bottom: 0; height: 52px; display: flex; background: #fff;
   border-top: 1px solid #e5e5e5; padding-bottom: env(safe-area-inset-bottom); }
-#footer a { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
-  color: #8a8a8a; font-size: 11px; gap: 2px; cursor: pointer; }
-#footer a i { width: 24px; height: 24px; background: currentColor; }
-#footer a.active-warning { color: var(--hl); }
+#footer button { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
+  color: var(--muted); font-size: 11px; gap: 2px; cursor: pointer; }
+#footer button i { width: 24px; height: 24px; background: currentColor; }
+#footer button.active-warning { color: var(--brand); }
 ${tabIconStyles}
 `;
 
@@ -84,25 +85,27 @@ export default definePage((ctx) => {
         </nav>
         <nav id="footer_tab2" class="row" hidden>
           ${["父母学堂", "德育法制", "书香家园", "家教百花"].map((t, i) => subTab(i + 3, t, false))}
-          <span id="typeopen" role="button" aria-label="栏目分类" @click=${openCategories}><i></i></span>
+          <button type="button" id="typeopen" aria-label="栏目分类" @click=${openCategories}><i></i></button>
         </nav>
       </div>
       <nav id="footer_tab3" class="row" hidden>${["我的学校", "我的家庭"].map((t, i) => subTab(i + 7, t, i === 0))}</nav>
     </div>
     <nav id="footer">
       ${BOTTOM.map(
-        (b) => html`<a
+        (b) => html`<button
+          type="button"
           id=${b.id}
           class=${b.id === "tabbar1" ? "active-warning" : ""}
           @click=${(e: Event) => randomSwitchBtn(e.currentTarget as HTMLElement, b.id, b.index)}
-          ><i class="icon-${b.icon}"></i><span>${b.label}</span></a
-        >`,
+        ><i class="icon-${b.icon}"></i><span>${b.label}</span></button>`,
       )}
     </nav>
   `;
 
   const subTab = (index: number, label: string, active: boolean) =>
-    html`<a id=${SUB_TABS[index]} class=${active ? "active" : ""} @click=${() => swithTab(index)}>${label}</a>`;
+    html`<button type="button" id=${SUB_TABS[index]} class=${active ? "active" : ""} @click=${() => swithTab(index)}
+      >${label}</button
+    >`;
 
   function ready(): void {
     lib.setHeader();

@@ -21,19 +21,19 @@ const styles = `
 ${titleBarStyles}
 :host { background: #fff; }
 .brand { height: 210px; display: flex; flex-direction: column; align-items: center; justify-content: center;
-  gap: 14px; background: linear-gradient(160deg, var(--hl), #ffae5c); color: #fff; }
+  gap: 14px; background: linear-gradient(160deg, var(--brand), var(--brand-deep)); color: #fff; }
 .brand img { height: 32px; }
-.brand p { font-size: 14px; opacity: .9; }
+.brand p { font-size: 14px; }
 form { padding: 28px 24px; }
 .field { display: flex; align-items: center; height: 50px; border-bottom: 1px solid #e6e6e6; }
 .field input { flex: 1; height: 100%; border: 0; outline: 0; font-size: 16px; background: transparent; }
-.field input::placeholder { color: #b5b5b5; }
-#showpass-btn { flex: 0 0 40px; height: 40px; display: flex; align-items: center; justify-content: center; cursor: pointer; color: #9a9a9a; }
+.field input::placeholder { color: var(--muted); }
+#showpass-btn { flex: 0 0 44px; height: 44px; padding: 0; border: 0; background: none; display: flex; align-items: center; justify-content: center; cursor: pointer; color: var(--muted); }
 #showpass-btn i { width: 22px; height: 22px; background: currentColor; }
-#showpass-btn.shown { color: var(--hl); }
+#showpass-btn.shown { color: var(--brand); }
 ${maskIcon(".i-eye-off", "eye-off")}
 ${maskIcon(".i-eye", "eye")}
-.submit { margin-top: 36px; width: 100%; height: 46px; border: 0; border-radius: 23px; background: var(--hl);
+.submit { margin-top: 36px; width: 100%; height: 46px; border: 0; border-radius: 23px; background: var(--brand);
   color: #fff; font-size: 17px; white-space: pre; cursor: pointer; }
 .submit:active { opacity: .85; }
 .box { position: fixed; left: 50%; top: 42%; transform: translate(-50%, -50%); min-width: 120px; max-width: 70%;
@@ -63,13 +63,15 @@ export default definePage((ctx) => {
     </div>
     <form @submit=${onSubmit}>
       <div class="field">
+        <label class="unseen" for="mobile">手机号</label>
         <input id="mobile" type="tel" inputmode="tel" autocomplete="username" placeholder="请输入您的手机号" autofocus />
       </div>
       <div class="field">
+        <label class="unseen" for="password">密码</label>
         <input id="password" type="password" autocomplete="current-password" placeholder="请输入密码" />
-        <span id="showpass-btn" role="button" aria-label="显示密码" @click=${togglePassword}
-          ><i class="i-eye-off"></i
-        ></span>
+        <button type="button" id="showpass-btn" aria-label="显示密码" aria-pressed="false" @click=${togglePassword}>
+          <i class="i-eye-off"></i>
+        </button>
       </div>
       <button class="submit" type="submit">${BUTTON_LABEL}</button>
     </form>
@@ -121,6 +123,7 @@ export default definePage((ctx) => {
     if (field) field.type = shown ? "text" : "password";
     const btn = root.getElementById("showpass-btn");
     btn?.classList.toggle("shown", shown);
+    btn?.setAttribute("aria-pressed", String(shown));
     const icon = btn?.querySelector("i");
     if (icon) icon.className = shown ? "i-eye" : "i-eye-off";
   }

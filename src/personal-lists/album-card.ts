@@ -44,9 +44,9 @@ export function albumCard(album: AlbumRecord, o: AlbumCardOptions): TemplateResu
 
 export const albumStyles = `
 .timeline{padding:0 12px;margin-top:12px}
-.album-time{font-size:12px;color:#999;padding:2px 2px 6px}
+.album-time{font-size:12px;color:var(--muted);padding:2px 2px 6px}
 .album-card{background:#fff;border-radius:8px;padding:10px 10px 12px;border:1px solid #ececec}
-.album-name{margin:0 0 8px;font-size:16px;font-weight:500;color:#222;word-break:break-word}
+.album-name{margin:0 0 8px;font-size:16px;font-weight:500;color:var(--ink);word-break:break-word}
 .imglist{display:flex;flex-wrap:wrap;width:100%}
 .album-cell{width:33.333%}
 .album-thumb{display:block;box-sizing:border-box;width:100%;aspect-ratio:1/1;object-fit:fill;border:2px solid #fff;

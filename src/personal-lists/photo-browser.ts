@@ -7,6 +7,7 @@ import { definePage, type PageDefinition } from "../host/page.ts";
 import { createSlider, sliderStyles } from "../kit/slider.ts";
 import { createLib } from "../lib/index.ts";
 import { titleBarStyles } from "../shell/shell-styles.ts";
+import { sideButton } from "../shell/title-bar.ts";
 
 const PLACEHOLDER = "../../image/error-img.png";
 
@@ -18,9 +19,9 @@ export function photoBrowserWin(): PageDefinition {
     const template = () => html`
       <div id="top"></div>
       <div id="header">
-        <a class="side" id="backbtn" aria-label="返回" @click=${() => lib.closeWin()}><i class="i-back"></i></a>
+        ${sideButton("backbtn", "back", () => lib.closeWin())}
         <div id="header-large-title"></div>
-        <a class="side" id="morebtn"><i class="i-share"></i></a>
+        ${sideButton("morebtn", "share")}
       </div>
       <div class="photos" id="photos"></div>
     `;

@@ -6,6 +6,7 @@ import { definePage, type PageDefinition } from "../host/page.ts";
 import { createLib, type Lib } from "../lib/index.ts";
 import { type FrameUrlMode, frameTarget } from "./frame-address.ts";
 import { TITLE_BAR_HEIGHT, titleBarStyles } from "./shell-styles.ts";
+import { sideButton } from "./title-bar.ts";
 
 type Handed = "id" | "type" | "role";
 
@@ -184,20 +185,13 @@ export function framedWin(pageName: FramedWinPage): PageDefinition {
     const template = () => html`
       ${win.noSpacer ? nothing : html`<div id="top"></div>`}
       <div id="header">
-        <a class="side ${win.noBack ? "blank" : ""}" id="backbtn" aria-label="返回" @click=${() => lib.closeWin()}
-          ><i class="i-back"></i
-        ></a>
+        ${sideButton("backbtn", win.noBack ? null : "back", () => lib.closeWin())}
         ${
           win.title === "logo"
             ? html`<div class="logo"><img src="../../image/titlelogo.png" alt="" /></div>`
             : html`<div id="header-large-title"></div>`
         }
-        <a
-          class="side ${win.right ? "" : "blank"}"
-          id="morebtn"
-          @click=${() => win.right?.action(lib, win)}
-          >${win.right ? html`<i class="i-${win.right.icon}"></i>` : nothing}</a
-        >
+        ${sideButton("morebtn", win.right?.icon ?? null, () => win.right?.action(lib, win))}
       </div>
     `;
 

@@ -1,4 +1,4 @@
-// Shared looks of the shell: the highlight colour, masked icons that take the text colour, and the
+// Shared looks of the shell: masked icons that take the text colour, and the
 // title bar of window pages.
 
 const ICON_BASE = "../../image/tabbar/";
@@ -16,17 +16,15 @@ export const tabIconStyles = ["community", "education", "homeschool", "message",
   .map((n) => maskIcon(`.icon-${n}`, n))
   .join("\n");
 
-export const HIGHLIGHT = "#f7882f";
-
 /** The title bar's height in pixels: fixed by its style, so a window places its frame without measuring. */
 export const TITLE_BAR_HEIGHT = 44;
 
 export const titleBarStyles = `
-:host { --hl: ${HIGHLIGHT}; height: 100%; background: #f4f4f4; }
-#top { background: var(--hl); }
-#header { height: ${TITLE_BAR_HEIGHT}px; display: flex; align-items: center; background: var(--hl); color: #fff; }
+:host { height: 100%; background: #f4f4f4; }
+#top { background: var(--brand); }
+#header { height: ${TITLE_BAR_HEIGHT}px; display: flex; align-items: center; background: var(--brand); color: #fff; }
 #header .side { flex: 0 0 48px; height: ${TITLE_BAR_HEIGHT}px; display: flex; align-items: center; justify-content: center;
-  cursor: pointer; }
+  padding: 0; border: 0; background: none; color: inherit; cursor: pointer; }
 #header .side i { width: 22px; height: 22px; background: #fff; }
 #header .side.blank { visibility: hidden; pointer-events: none; }
 #header-large-title { flex: 1; text-align: center; font-size: 17px; font-weight: 600; white-space: nowrap;

@@ -8,8 +8,10 @@ export const slideStyles = `
   scroll-snap-type: x mandatory; scrollbar-width: none; overscroll-behavior: contain; }
 .slide { position: relative; flex: 0 0 100%; height: 100%; scroll-snap-align: start; scroll-snap-stop: always;
   background: center / cover no-repeat; }
-.skip { position: absolute; right: 10px; top: 30px; z-index: 2; padding: 4px 12px; border-radius: 14px;
-  background: rgb(0 0 0 / 45%); color: #fff; font-size: 13px; cursor: pointer; }
+/* The label is drawn as before; the button around it is the larger area that takes the tap. */
+.skip { position: absolute; right: 0; top: 21px; z-index: 2; min-width: 44px; min-height: 44px; padding: 0 10px;
+  display: flex; align-items: center; justify-content: center; border: 0; background: none; cursor: pointer; }
+.skip span { padding: 4px 12px; border-radius: 14px; background: rgb(0 0 0 / 62%); color: #fff; font-size: 13px; }
 .go { position: absolute; left: 50%; bottom: 96px; transform: translateX(-50%); padding: 10px 36px;
   border: 1px solid #fff; border-radius: 22px; background: rgb(255 255 255 / 18%); color: #fff; font-size: 16px;
   cursor: pointer; }
@@ -44,7 +46,7 @@ export function slidesTemplate(o: SlidesOptions): TemplateResult {
         </div>`,
       )}
     </div>
-    <span class="skip" id="skip" role="button" @click=${o.end}>跳过</span>
+    <button type="button" class="skip" id="skip" @click=${o.end}><span>跳过</span></button>
     <div class="marks">${o.pictures.map((_, i) => html`<span class=${i === 0 ? "on" : ""}></span>`)}</div>
   `;
 }

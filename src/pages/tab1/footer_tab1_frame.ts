@@ -348,37 +348,40 @@ const STYLES = `
 :host{background:#fff}
 #content{padding-bottom:64px}
 .art{padding:16px 16px 8px}
-#title{font-size:20px;line-height:1.45;font-weight:600;color:#222;word-break:break-word}
-#cate{margin:8px 0 14px;font-size:12px;color:#999}
-#demo{font-size:16px;line-height:1.75;color:#333;word-break:break-word;overflow-wrap:anywhere}
+#title{font-size:20px;line-height:1.45;font-weight:600;color:var(--ink);word-break:break-word}
+#cate{margin:8px 0 14px;font-size:12px;color:var(--muted)}
+#demo{font-size:16px;line-height:1.75;color:var(--text);word-break:break-word;overflow-wrap:anywhere}
 #demo>*{content-visibility:auto;contain-intrinsic-size:auto 48px}
 #demo p{margin:0 0 12px}
 #demo h1,#demo h2,#demo h3,#demo h4{margin:16px 0 8px;line-height:1.4}
 #demo ul,#demo ol{margin:0 0 12px;padding-left:22px}
 #demo ul{list-style:disc}#demo ol{list-style:decimal}
-#demo blockquote{margin:0 0 12px;padding:6px 12px;border-left:3px solid #ddd;color:#666}
+#demo blockquote{margin:0 0 12px;padding:6px 12px;border-left:3px solid #ddd;color:var(--text-2)}
 #demo table{border-collapse:collapse;margin:0 0 12px;max-width:100%;display:block;overflow-x:auto}
 #demo td,#demo th{border:1px solid #e3e3e3;padding:4px 8px}
-#demo a{color:#3b7ddd;text-decoration:underline}
+#demo a{color:var(--accent);text-decoration:underline}
 #demo img,.ad-pic,.rec-cover{display:block;max-width:100%;max-height:130px;width:auto;height:auto;object-fit:contain}
 #demo img{margin:10px auto}
 .ad{margin:6px 16px 14px;border-radius:6px;overflow:hidden;background:#fafafa;border:1px solid #eee}
 .ad-card{height:100%;display:flex;flex-direction:column}
-.ad-head{display:flex;justify-content:space-between;align-items:center;padding:8px 10px;font-size:13px;color:#555}
+.ad-head{display:flex;justify-content:space-between;align-items:center;padding:8px 10px;font-size:13px;color:var(--text-2)}
 .ad-title{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.ad-label{flex:none;font-size:11px;color:#999;border:1px solid #ccc;border-radius:3px;padding:0 4px;margin-left:8px}
+.ad-label{flex:none;font-size:11px;color:var(--muted);border:1px solid #ccc;border-radius:3px;padding:0 4px;margin-left:8px}
 .ad-pic{margin:0 auto;flex:1;min-height:0}
 .rec{border-top:8px solid #f5f5f5;padding:4px 0}
-.rec-head{font-size:15px;font-weight:600;padding:10px 16px;border-left:3px solid #3b7ddd;margin:6px 0}
+.rec-head{font-size:15px;font-weight:600;padding:10px 16px;border-left:3px solid var(--accent);margin:6px 0}
 .rec-row{display:flex;flex-direction:column;gap:6px;padding:10px 16px;border-bottom:1px solid #f2f2f2;cursor:pointer}
 .rec-cover{margin:0 auto;border-radius:4px}
-.rec-title{font-size:15px;line-height:1.45;color:#222;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;
+.rec-title{font-size:15px;line-height:1.45;color:var(--ink);display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;
   overflow:hidden}
 .bar{position:fixed;left:0;right:0;bottom:0;height:52px;display:flex;align-items:center;gap:10px;padding:0 12px;
   background:#fff;border-top:1px solid #e8e8e8;z-index:30}
 .bar button{border:0;background:none;padding:0;cursor:pointer}
 .bar img{width:24px;height:24px;display:block}
-.bar-field{flex:1;height:34px;border-radius:17px;background:#f2f3f5 !important;color:#aaa;text-align:left;
-  padding:0 14px !important;font-size:14px}
-.bar-icon{width:32px;height:32px;display:flex;align-items:center;justify-content:center}
+/* Each control takes a tap over 44 × 44 px; the field and the icons are drawn at their own size inside. */
+.bar-back,.bar-icon{width:44px;height:44px;display:flex;align-items:center;justify-content:center}
+.bar-back{margin:0 -6px 0 -10px}
+.bar-icon{margin:0 -4px}
+.bar .bar-field{flex:1;height:44px;border:solid transparent;border-width:5px 0;border-radius:17px/22px;
+  background:#f2f3f5 padding-box;color:var(--muted);text-align:left;padding:0 14px;font-size:14px}
 `;

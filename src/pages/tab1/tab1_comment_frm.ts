@@ -143,11 +143,11 @@ const STYLES = `
 .card-head{display:flex;justify-content:space-between;align-items:center;gap:8px}
 .who{display:flex;align-items:center;gap:8px;min-width:0}
 .avatar{width:30px;height:30px;border-radius:50%;object-fit:cover;flex:none;background:#eee}
-.name{font-size:14px;color:#555}
-.time{font-size:12px;color:#aaa;flex:none}
-.content{margin:8px 0 0 38px;font-size:15px;line-height:1.6;color:#222;white-space:pre-wrap;word-break:break-word}
+.name{font-size:14px;color:var(--text-2)}
+.time{font-size:12px;color:var(--muted);flex:none}
+.content{margin:8px 0 0 38px;font-size:15px;line-height:1.6;color:var(--ink);white-space:pre-wrap;word-break:break-word}
 .compose{position:fixed;left:0;right:0;bottom:0;background:#fff;border-top:1px solid #e6e6e6;padding:10px 12px;
   display:flex;flex-direction:column;gap:8px;z-index:20}
 #text{width:100%;resize:none;border:1px solid #ddd;border-radius:6px;padding:8px;font-size:15px;background:#fafafa}
-#send{width:100%;height:40px;border:0;border-radius:6px;background:#3b7ddd;color:#fff;font-size:16px;cursor:pointer}
+#send{width:100%;height:40px;border:0;border-radius:6px;background:var(--accent);color:#fff;font-size:16px;cursor:pointer}
 `;

@@ -18,14 +18,14 @@ const styles = `
 :host { display: block; background: #f4f4f4; min-height: 100%; padding-bottom: 16px; }
 #pointBanner { display: block; width: 100%; height: 180px; object-fit: cover; background: #dfe9f3; }
 .card { background: #fff; margin: 10px 12px 0; border-radius: 8px; padding: 12px 14px; }
-#pointFullContent { font-size: 14px; color: #555; line-height: 1.6; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; overflow-wrap: anywhere; }
+#pointFullContent { font-size: 14px; color: var(--text-2); line-height: 1.6; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; overflow-wrap: anywhere; }
 .counters { display: flex; padding: 14px 0; }
 .counter { flex: 1; display: flex; align-items: center; gap: 10px; padding: 0 14px; }
 .counter + .counter { border-left: 1px solid #eee; }
 .counter-icon { width: 40px; height: 40px; flex: none; }
-.counter-num { font-size: 20px; font-weight: 600; color: #333; overflow-wrap: anywhere; }
-.counter-label { font-size: 12px; color: #999; }
-.more { display: block; width: calc(100% - 24px); margin: 16px auto 0; padding: 12px 0; border: 0; border-radius: 6px; background: #1e88e5; color: #fff; font-size: 16px; cursor: pointer; }
+.counter-num { font-size: 20px; font-weight: 600; color: var(--text); overflow-wrap: anywhere; }
+.counter-label { font-size: 12px; color: var(--muted); }
+.more { display: block; width: calc(100% - 24px); margin: 16px auto 0; padding: 12px 0; border: 0; border-radius: 6px; background: var(--accent); color: #fff; font-size: 16px; cursor: pointer; }
 `;
 
 export default definePage((ctx) => {

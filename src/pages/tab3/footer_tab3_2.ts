@@ -14,11 +14,11 @@ import type { PagedList } from "../../lib/paged-list.ts";
 
 const styles = `
 :host { display: block; background: #f4f4f4; min-height: 100%; }
-.family-head { display: flex; flex-direction: column; align-items: center; gap: 8px; padding: 20px 0 14px; background: linear-gradient(#5aa9f0, #1e88e5); color: #fff; }
+.family-head { display: flex; flex-direction: column; align-items: center; gap: 8px; padding: 20px 0 14px; background: linear-gradient(var(--accent), var(--accent)); color: #fff; }
 .family-avatar { width: 64px; height: 64px; border-radius: 50%; background: #fff; border: 2px solid rgba(255, 255, 255, 0.8); object-fit: cover; }
 #nickname { font-size: 16px; }
 .family-bar { display: flex; background: #fff; border-bottom: 1px solid #eee; }
-.family-bar button { flex: 1; border: 0; background: none; font: inherit; font-size: 15px; color: #1e88e5; padding: 13px 0; cursor: pointer; }
+.family-bar button { flex: 1; border: 0; background: none; font: inherit; font-size: 15px; color: var(--accent); padding: 13px 0; cursor: pointer; }
 .family-bar button + button { border-left: 1px solid #eee; }
 `;
 

@@ -11,9 +11,9 @@ import { createLib, fullPath } from "../../lib/index.ts";
 const styles = `
 .contact { cursor: pointer; }
 .contact-text { flex: 1; min-width: 0; }
-.contact-name { font-size: 15px; color: #333; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.contact-position { font-size: 12px; color: #999; margin-top: 3px; min-height: 15px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.contact-phone { flex: none; width: 32px; height: 32px; border-radius: 50%; background: #e8f5e9; color: #43a047; display: flex; align-items: center; justify-content: center; font-size: 16px; }
+.contact-name { font-size: 15px; color: var(--text); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.contact-position { font-size: 12px; color: var(--muted); margin-top: 3px; min-height: 15px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.contact-phone { flex: none; width: 32px; height: 32px; border-radius: 50%; background: #e8f5e9; color: var(--success); display: flex; align-items: center; justify-content: center; font-size: 16px; }
 `;
 
 export default definePage((ctx) => {

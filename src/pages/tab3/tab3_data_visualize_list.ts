@@ -8,5 +8,5 @@ export default definePage(() => ({
     <ul class="list">
       ${["—", "—", "—"].map((t) => html`<li class="list-row"><span class="list-title">${t}</span></li>`)}
     </ul>`,
-  styles: `${listStyles} .section-title { padding: 12px 14px 6px; font-size: 14px; color: #666; }`,
+  styles: `${listStyles} .section-title { padding: 12px 14px 6px; font-size: 14px; color: var(--text-2); }`,
 }));

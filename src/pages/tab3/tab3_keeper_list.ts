@@ -20,7 +20,7 @@ const styles = `
 .keeper { cursor: default; }
 .keeper-text { flex: 1; min-width: 0; }
 .keeper-line { display: flex; gap: 8px; }
-.keeper-sub { font-size: 12px; color: #999; margin-top: 3px; }
+.keeper-sub { font-size: 12px; color: var(--muted); margin-top: 3px; }
 `;
 
 export default definePage((ctx) => {

@@ -16,9 +16,9 @@ import { KEYS } from "../../lib/keys.ts";
 
 const styles = `
 .form-row .form-label { width: 100px; }
-#gender { color: #333; }
+#gender { color: var(--text); }
 .list-head { cursor: pointer; }
-.phone { flex: none; width: 34px; height: 34px; border: 0; border-radius: 50%; background: #e3f2fd; color: #1e88e5; font-size: 17px; cursor: pointer; }
+.phone { flex: none; width: 34px; height: 34px; border: 0; border-radius: 50%; background: var(--accent-tint); color: var(--accent); font-size: 17px; cursor: pointer; }
 #update { padding-bottom: 16px; }
 `;
 

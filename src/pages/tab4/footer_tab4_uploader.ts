@@ -11,11 +11,11 @@ const styles = `
 ${pictureTileStyles}
 .form { background: #fff; padding: 12px; }
 .form textarea { width: 100%; min-height: 110px; border: 1px solid #e5e5e5; border-radius: 6px; padding: 8px; font: inherit; resize: none; }
-.grid-head { display: flex; justify-content: space-between; padding: 12px 12px 0; color: #333; }
-.grid-head .count { color: #999; }
+.grid-head { display: flex; justify-content: space-between; padding: 12px 12px 0; color: var(--text); }
+.grid-head .count { color: var(--muted); }
 .upload-tile { position: relative; }
 .tile-status { position: absolute; left: 0; right: 0; bottom: 0; font-size: 11px; text-align: center; color: #fff; background: rgba(0,0,0,.45); }
-.submit { display: block; width: calc(100% - 24px); margin: 16px 12px; padding: 11px 0; border: 0; border-radius: 6px; background: #f68b1f; color: #fff; font-size: 16px; }
+.submit { display: block; width: calc(100% - 24px); margin: 16px 12px; padding: 11px 0; border: 0; border-radius: 6px; background: var(--brand); color: #fff; font-size: 16px; }
 .overlay { position: fixed; inset: 0; background: rgba(0,0,0,.85); display: flex; align-items: center; justify-content: center; z-index: 10; }
 .overlay img { max-width: 100%; max-height: 100%; }
 `;

@@ -79,12 +79,12 @@ const styles = `
 .sent{display:flex;gap:10px;padding:14px 14px 10px;border-bottom:1px solid #f0f0f0}
 .sent-avatar{flex:none;width:42px;height:42px;border-radius:50%;object-fit:cover;background:#eee}
 .sent-main{flex:1;min-width:0}
-.sent-name{font-size:15px;color:#3b5998;font-weight:500}
-.sent-title{margin-top:4px;font-size:15px;color:#222;line-height:1.55;white-space:pre-wrap;word-break:break-word}
+.sent-name{font-size:15px;color:var(--accent);font-weight:500}
+.sent-title{margin-top:4px;font-size:15px;color:var(--ink);line-height:1.55;white-space:pre-wrap;word-break:break-word}
 .sent-pictures{display:grid;grid-template-columns:repeat(3,1fr);gap:4px;max-width:90%;margin-top:8px}
 .sent-picture{width:100%;aspect-ratio:1/1;object-fit:cover;background:#f0f0f0;border-radius:2px}
 .sent-gap{height:1em}
-.sent-info{display:flex;align-items:center;gap:8px;font-size:12px;color:#999}
+.sent-info{display:flex;align-items:center;gap:8px;font-size:12px;color:var(--muted)}
 .sent-class{flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .sent-comment{width:16px;height:16px;opacity:.6;flex:none}
 `;

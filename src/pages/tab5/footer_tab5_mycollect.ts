@@ -68,11 +68,11 @@ const styles = `
 .collects{list-style:none;margin:0;padding:0;background:#fff}
 .collect{display:flex;gap:12px;padding:14px;border-bottom:1px solid #f0f0f0;cursor:pointer}
 .collect-main{flex:1;min-width:0;display:flex;flex-direction:column;gap:6px}
-.collect-title{margin:0;font-size:17px;font-weight:500;color:#222;line-height:1.4;overflow:hidden;text-overflow:ellipsis;
+.collect-title{margin:0;font-size:17px;font-weight:500;color:var(--ink);line-height:1.4;overflow:hidden;text-overflow:ellipsis;
   white-space:nowrap}
-.collect-summary{margin:0;font-size:13px;color:#777;line-height:1.5;display:-webkit-box;-webkit-line-clamp:2;
+.collect-summary{margin:0;font-size:13px;color:var(--muted);line-height:1.5;display:-webkit-box;-webkit-line-clamp:2;
   -webkit-box-orient:vertical;overflow:hidden;word-break:break-all}
-.collect-info{display:flex;align-items:center;gap:6px;font-size:12px;color:#999;min-height:18px}
+.collect-info{display:flex;align-items:center;gap:6px;font-size:12px;color:var(--muted);min-height:18px}
 .collect-dot{width:14px;height:14px;border-radius:50%;flex:none}
 .collect-cate{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:55%}
 .collect-click{margin-left:auto;white-space:nowrap}

@@ -58,8 +58,8 @@ const styles = `
 .comment-head{display:flex;align-items:flex-start;gap:10px;padding-bottom:8px;border-bottom:1px solid #f3f3f3}
 .comment-avatar{flex:none;width:0}
 .comment-article{flex:1;min-width:0}
-.comment-title{font-size:15px;color:#222;font-weight:500;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.comment-cate{font-size:12px;color:#3b7ddd;margin-top:3px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.comment-time{flex:none;font-size:12px;color:#999;white-space:nowrap}
-.comment-content{padding-top:8px;font-size:14px;color:#444;line-height:1.6;white-space:pre-wrap;word-break:break-word}
+.comment-title{font-size:15px;color:var(--ink);font-weight:500;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.comment-cate{font-size:12px;color:var(--accent);margin-top:3px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.comment-time{flex:none;font-size:12px;color:var(--muted);white-space:nowrap}
+.comment-content{padding-top:8px;font-size:14px;color:var(--text-2);line-height:1.6;white-space:pre-wrap;word-break:break-word}
 `;
