@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin, type Rollup } from "vite";
+import { appFilesList, KEEPER_FILE } from "./scripts/app-files.ts";
 
 /** Pages whose modules the first screen needs: the main window and the frame it shows first. */
 const FIRST_PAGES = ["src/pages/footer_tab_win.ts", "src/pages/tab3/footer_tab3_1.ts"];
@@ -17,7 +18,7 @@ function startupHints(): Plugin {
         const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
-        const entry = chunks.find((c) => c.isEntry);
+        const entry = chunks.find((c) => c.isEntry && c.fileName !== KEEPER_FILE);
         const already = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const wanted = new Set<string>();
         const add = (file: string) => {
@@ -58,16 +59,24 @@ function startupHints(): Plugin {
   };
 }
 
-// The app is one document: the host stand-in boots in index.html and loads page modules on demand.
+// The app is one document: the host stand-in boots in index.html and loads page modules on demand; the
+// app keeper, built beside it, keeps every built file on the phone.
 export default defineConfig({
   root: ".",
   publicDir: "public",
-  plugins: [startupHints()],
+  plugins: [startupHints(), appFilesList()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      // the app keeper (the service worker that stores the built app) sits at the top, unhashed
+      input: { index: "index.html", keeper: "src/host/workers/app-keeper.ts" },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === "keeper" ? KEEPER_FILE : "assets/[name]-[hash].js"),
+      },
+    },
   },
   server: {
     proxy: {

@@ -1,4 +1,5 @@
 // `npm run bench`: runs every benchmark section in order and prints its figures beside their targets.
+import { benchAppKeeper } from "./app-keeper.ts";
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
 import { type BenchFigure, type BenchSection, pickSections } from "./figures.ts";
@@ -7,6 +8,7 @@ import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
 import { benchShell } from "./shell.ts";
+import { benchUploads } from "./uploads.ts";
 
 /** Sections are added here; each runs on its own and prints its own block. */
 const sections: BenchSection[] = [
@@ -17,6 +19,8 @@ const sections: BenchSection[] = [
   { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
   { key: "local-db", name: "界面: 本地数据库保存", run: benchLocalDb },
+  { key: "uploads", name: "服务: 图片上传 POST /file/upload（重新编码与缩略图）", run: benchUploads },
+  { key: "keeper", name: "界面: 保留应用文件对启动的影响", run: benchAppKeeper },
 ];
 
 function line(f: BenchFigure): string {

@@ -45,8 +45,16 @@ function watchFramePainted(name: string): string {
   })();`;
 }
 
-async function throttledPage(app: TestApp, store: Record<string, string>): Promise<Page> {
-  const context = await app.browser.newContext({ ...PHONE, baseURL: app.url });
+/**
+ * A fresh phone context signed in by its store, its CPU slowed four times, watching the home-school
+ * frame paint (read with `paintedAt`); `serviceWorkers: "block"` starts it without the app keeper.
+ */
+export async function throttledPage(
+  app: TestApp,
+  store: Record<string, string>,
+  o: { serviceWorkers?: "allow" | "block" } = {},
+): Promise<Page> {
+  const context = await app.browser.newContext({ ...PHONE, baseURL: app.url, serviceWorkers: o.serviceWorkers });
   await context.addInitScript(
     ([prefix, entries]) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
@@ -60,14 +68,19 @@ async function throttledPage(app: TestApp, store: Record<string, string>): Promi
   return page;
 }
 
+/** The time from navigation start to the home-school frame's first painted content, once painted. */
+export async function paintedAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+}
+
 async function coldStart(app: TestApp, store: Record<string, string>): Promise<number> {
   const page = await throttledPage(app, store);
   try {
     await page.goto("/");
-    await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+    return await paintedAt(page);
   } finally {
     await page.context().close();
   }

@@ -37,7 +37,9 @@ export function loadPage(name: string): Promise<PageDefinition | null> {
       ? load().then(
           (m) => m.default ?? null,
           (err) => {
+            // not kept: the next open of the page tries again (its code may come back with the network)
             console.error(`page ${name} failed to load`, err);
+            loaded.delete(name);
             return null;
           },
         )

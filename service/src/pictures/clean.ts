@@ -48,6 +48,7 @@ const unreadable = () => new Refusal("图片已损坏或无法识别，请换一
 /** Decodes and re-encodes one upload of the given kind; refuses what cannot be read or is too large. */
 export async function cleanPicture(content: Buffer, kind: PictureKind): Promise<CleanPicture> {
   const out = OUTPUT[kind === "bmp" ? "png" : kind];
+  const animated = kind === "gif" || kind === "webp";
   let input: Sharp;
   if (kind === "bmp") {
     const bmp = decodeBmp(content, MAX_PICTURE_PIXELS);
@@ -56,7 +57,7 @@ export async function cleanPicture(content: Buffer, kind: PictureKind): Promise<
     input = sharp(bmp.pixels, { raw: { width: bmp.width, height: bmp.height, channels: 3 } });
   } else {
     const options: SharpOptions = {
-      animated: kind === "gif" || kind === "webp",
+      animated,
       limitInputPixels: MAX_PICTURE_PIXELS,
     };
     let meta: Metadata;
@@ -80,14 +81,16 @@ export async function cleanPicture(content: Buffer, kind: PictureKind): Promise<
         : kind === "webp"
           ? s.webp({ quality: 88 })
           : s.png();
+  let picture: Buffer;
   try {
-    const upright = input.autoOrient();
-    const [picture, thumb] = await Promise.all([
-      encode(upright.clone()).toBuffer(),
-      encode(upright.clone().resize(THUMB_SIDE, THUMB_SIDE, { fit: "inside", withoutEnlargement: true })).toBuffer(),
-    ]);
-    return { ...out, picture, thumb };
+    picture = await encode(input.autoOrient()).toBuffer();
   } catch {
     throw unreadable();
   }
+  // From the clean picture, which is upright already and decodes at a fraction of its size where it can.
+  const small = sharp(picture, { animated });
+  const thumb = await encode(
+    small.resize(THUMB_SIDE, THUMB_SIDE, { fit: "inside", withoutEnlargement: true }),
+  ).toBuffer();
+  return { ...out, picture, thumb };
 }

@@ -16,6 +16,7 @@ let picture: string;
 beforeAll(async () => {
   staticDir = mkdtempSync(path.join(tmpdir(), "corvani-static-"));
   writeFileSync(path.join(staticDir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(path.join(staticDir, "sw.js"), "self.addEventListener('fetch', () => {});");
   svc = await testService({ staticDir, settings: { makerUrl: "https://maker.example/about/" } });
   picture = new URL((await upload(svc, await signIn(svc.app, "13800000001"), PNG_1PX, "a.png")).data).pathname;
 });
@@ -36,6 +37,7 @@ function policyOf(header: unknown): Map<string, string[]> {
 describe("security headers", () => {
   it.each([
     ["the app page", "/", 200, false],
+    ["the app keeper", "/sw.js", 200, false],
     ["the settings file", "/settings.json", 200, true],
     ["a stored picture", () => picture, 200, false],
     ["a refused REST call", "/v1.0/users/100000000000000001", 401, true],
@@ -66,6 +68,13 @@ describe("security headers", () => {
     expect(policy.get("frame-src")).toEqual(["'self'", "https://maker.example"]);
     expect(policy.get("img-src")).toContain("https:");
     expect(policy.has("upgrade-insecure-requests")).toBe(false);
+  });
+
+  it("serves the app keeper as a script the browser asks for again, allowed by the policy as a worker", async () => {
+    const r = await svc.app.inject({ method: "GET", url: "/sw.js" });
+    expect(r.headers["content-type"]).toMatch(/^(application|text)\/javascript/);
+    expect(r.headers["cache-control"]).toMatch(/no-cache|max-age=0\b/);
+    expect(policyOf(r.headers["content-security-policy"]).get("worker-src")).toEqual(["'self'"]);
   });
 
   it("sends HSTS and upgrades requests only behind an https public origin", async () => {

@@ -2,7 +2,7 @@
 // the picture is stored decoded and written anew (upright, without metadata) next to its thumbnail, under
 // a name the service chooses; the reply is its address under the files base.
 import { randomBytes } from "node:crypto";
-import { writeFileSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import fastifyMultipart from "@fastify/multipart";
 import { addressBase } from "../access.ts";
@@ -52,9 +52,16 @@ const route: RouteModule = async (app, { ctx }) => {
       const clean = await cleanPicture(content, kind);
 
       const name = `${randomBytes(16).toString("hex")}.${clean.ext}`;
-      // The thumbnail first: a stored picture always has its thumbnail beside it.
-      writeFileSync(path.join(ctx.settings.filesDir, thumbName(name)), clean.thumb, { flag: "wx" });
-      writeFileSync(path.join(ctx.settings.filesDir, name), clean.picture, { flag: "wx" });
+      // The thumbnail first: a stored picture always has its thumbnail beside it. A failed write (a full
+      // disk) leaves neither file behind.
+      const files = [path.join(ctx.settings.filesDir, thumbName(name)), path.join(ctx.settings.filesDir, name)];
+      try {
+        writeFileSync(files[0], clean.thumb, { flag: "wx" });
+        writeFileSync(files[1], clean.picture, { flag: "wx" });
+      } catch (err) {
+        if ((err as { code?: string }).code !== "EEXIST") for (const f of files) rmSync(f, { force: true });
+        throw err;
+      }
       storedFiles(ctx).insert({
         name,
         filename: (fields.filename ?? "").slice(0, 200),

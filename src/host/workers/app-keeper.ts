@@ -1,0 +1,36 @@
+// The service worker that keeps the built app on the phone. When it installs it stores every file of the
+// build (the page, its scripts and styles, the SQL engine, the workers and the pictures), so a window not
+// opened before and a restart without network still find their code and pictures. Stored files are
+// answered from the store. The page itself is asked of the network first (so an online start always
+// gets the current page) and taken from the store only when the network fails. REST calls, the settings
+// and uploaded files are never stored: they go to the network as if there were no worker.
+//
+// The list of files (with a revision for each file whose name carries no content hash) is written into
+// this worker by the build, in place of `self.__WB_MANIFEST`.
+import { clientsClaim } from "workbox-core";
+import { enable as enableNavigationPreload } from "workbox-navigation-preload";
+import {
+  cleanupOutdatedCaches,
+  PrecacheFallbackPlugin,
+  type PrecacheEntry,
+  precacheAndRoute,
+} from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+import { NetworkOnly } from "workbox-strategies";
+
+declare const self: { __WB_MANIFEST: Array<PrecacheEntry | string> };
+
+/** The app's one page, under either of its addresses. */
+const APP_PAGE = /^\/(index\.html)?$/;
+
+// The page: the network first (its reply fetched while the worker starts), the stored copy offline.
+enableNavigationPreload();
+registerRoute(
+  new NavigationRoute(new NetworkOnly({ plugins: [new PrecacheFallbackPlugin({ fallbackURL: "/index.html" })] }), {
+    allowlist: [APP_PAGE],
+  }),
+);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+// The page that installed the worker is served by it at once: its later windows find their code offline.
+clientsClaim();
