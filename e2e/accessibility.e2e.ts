@@ -231,6 +231,25 @@ describe("accessibility", () => {
     expect(small).toEqual({});
   });
 
+  it("takes the keyboard: the eye after the password, Enter on a hub entry and on the title bar's back", async () => {
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    const login = (s: string) => inFrame(page, "login", s);
+    await login("#mobile").fill("13800000001");
+    await login("#password").fill(DEMO_PASSWORD);
+    await login("#password").press("Tab");
+    await expect.poll(() => login("#showpass-btn").evaluate((e) => e.matches(":focus"))).toBe(true);
+    await page.keyboard.press(" ");
+    await expect.poll(() => login("#password").getAttribute("type")).toBe("text");
+    await login("#password").press("Enter");
+    await hub(page, ".child-row").waitFor({ state: "visible", timeout: 15_000 });
+
+    await hub(page, ".entry").filter({ hasText: "财商教育" }).press("Enter");
+    const opened = page.locator('.hx-win[data-win="./logoWin"]');
+    await opened.locator("> .hx-winpage #backbtn").press("Enter");
+    await opened.waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
   it("reads only what is shown: not the main window under the sign-in, not the tab pages beside the hub", async () => {
     const signInPage = await app.open({ store: { start: "1" } });
     await inFrame(signInPage, "login", "#mobile").waitFor({ state: "visible" });

@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { ICONS } from "./article-styles.ts";
 import { pictureOr } from "../lib/safe-address.ts";
 import { DEFAULT_THUMB } from "./types.ts";
+import { tap } from "../kit/tap.ts";
 
 export interface RowParts {
   title: string;
@@ -23,12 +24,12 @@ export interface RowParts {
 export function articleRow(r: RowParts): TemplateResult {
   return html`<li class="row">
     <div class="row-main">
-      <h3 class="row-title" @click=${r.onTitle}>${r.title}</h3>
+      <h3 class="row-title" ${tap(r.onTitle)}>${r.title}</h3>
       <div class="row-meta">
-        <span class="row-tag ${r.onTag ? "tap" : ""}" @click=${r.onTag ?? nothing}>
+        <span class="row-tag ${r.onTag ? "tap" : ""}" ${r.onTag ? tap(r.onTag) : nothing}>
           <img src=${ICONS.tag} alt="" /><span>${r.tagText}</span>
         </span>
-        <span class="row-side ${r.onSide ? "tap" : ""}" @click=${r.onSide ?? nothing}>${r.side ?? ""}</span>
+        <span class="row-side ${r.onSide ? "tap" : ""}" ${r.onSide ? tap(r.onSide) : nothing}>${r.side ?? ""}</span>
       </div>
     </div>
     <img class="row-thumb" src=${pictureOr(r.thumb, DEFAULT_THUMB)} alt="" @click=${r.onThumb ?? nothing} />

@@ -10,6 +10,7 @@ import { getPage } from "../lib/rest-page.ts";
 import { type PagedList, pagedList } from "../lib/paged-list.ts";
 import { type ListedPicture, listedPicture } from "../lib/safe-address.ts";
 import type { AlbumPicture } from "./types.ts";
+import { tap } from "../kit/tap.ts";
 
 /** One album of GET /users/album/{owner}/{page}/{size}. */
 export interface AlbumRecord {
@@ -54,7 +55,7 @@ export function albumCard(a: AlbumRecord, o: Pick<AlbumTimelineOptions, "lib" | 
     <div class="timeline-name">${a.AlbumName}</div>
     <ul class="imglist">
       ${albumPictures(a).map(
-        (p) => html`<li class="imgcell" @click=${() => o.openPicture(p.full)}>
+        (p) => html`<li class="imgcell" ${tap(() => o.openPicture(p.full), "查看图片")}>
           <img class="thumb" alt="" .src=${p.thumb} @load=${(e: Event) => o.lib.DrawImage(e.target as Element, o.thumbSide, o.thumbSide)} />
         </li>`,
       )}

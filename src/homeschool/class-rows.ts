@@ -5,6 +5,7 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { Host } from "../host/host.ts";
 import { definePage, type PageDefinition } from "../host/page.ts";
 import { REFRESH_LOADING, REFRESH_PULL } from "../kit/feedback-boxes.ts";
+import { tap } from "../kit/tap.ts";
 import { listOf, recordOf } from "../lib/envelope.ts";
 import { createLib, fullPath } from "../lib/index.ts";
 import type { Lib } from "../lib/lib-shape.ts";
@@ -31,7 +32,7 @@ function classRecordsOf<T>(data: unknown): T[] {
 function renderClassRows(box: HTMLElement, rows: readonly ClassRow[]): void {
   render(
     html`${rows.map(
-      (r) => html`<li class="list-row arrow" @click=${() => r.open()}>
+      (r) => html`<li class="list-row arrow" ${tap(() => r.open())}>
         <span class="list-title">${r.title}</span>
         ${r.right === undefined ? nothing : html`<span class="list-right">${r.right}</span>`}
       </li>`,

@@ -4,6 +4,7 @@ import { html, type TemplateResult } from "lit-html";
 import { openShareBox } from "../kit/share-box.ts";
 import type { Lib } from "../lib/lib-shape.ts";
 import { storedRelations } from "../lib/kinship.ts";
+import { tap } from "../kit/tap.ts";
 
 export interface PickedKinship {
   /** The kinship's name. */
@@ -27,7 +28,7 @@ export async function pickKinship(lib: Lib, root: ShadowRoot): Promise<PickedKin
 
 /** The form row "关系"; a tap runs `onTap`. */
 export function kinshipRow(onTap: () => void): TemplateResult {
-  return html`<li class="form-row tap" @click=${onTap}>
+  return html`<li class="form-row tap" ${tap(onTap)}>
     <span class="form-label">关系</span>
     <span class="form-value" id="relationship">请选择与孩子的关系</span>
   </li>`;

@@ -4,6 +4,7 @@ import { html } from "lit-html";
 import { definePage, type PageDefinition } from "../host/page.ts";
 import { createLib } from "../lib/index.ts";
 import { listStyles } from "./list-styles.ts";
+import { tap } from "../kit/tap.ts";
 
 /** A chooser page whose rows open `frame` in the notice window. */
 export function noticeKindChooser(frame: string): PageDefinition {
@@ -13,7 +14,7 @@ export function noticeKindChooser(frame: string): PageDefinition {
 
     const row = (id: string, label: string, open: () => void) => html`
       <li class="list-header"></li>
-      <li class="list-row arrow" id=${id} @click=${open}><span class="list-title">${label}</span></li>
+      <li class="list-row arrow" id=${id} ${tap(open)}><span class="list-title">${label}</span></li>
     `;
 
     const template = () => html`<ul class="list">

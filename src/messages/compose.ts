@@ -11,6 +11,7 @@ import { listOf, recordOf } from "../lib/envelope.ts";
 import { createLib, fullPath, type Lib } from "../lib/index.ts";
 import { KEYS } from "../lib/keys.ts";
 import { composeStyles } from "./compose-styles.ts";
+import { tap } from "../kit/tap.ts";
 
 export interface ComposeSetup {
   placeholder: string;
@@ -53,7 +54,7 @@ export function composePage(ctx: PageContext, setup: ComposeSetup): PageInstance
         <div class="upload-grid">
           <div id="uploaderFiles" class="upload-tiles"></div>
           <div class="upload-add" id="imgAdd">
-            <div class="upload-add-pick" id=${PICK_ELEMENT_ID} @click=${() => uploader.pick()}>+</div>
+            <div class="upload-add-pick" id=${PICK_ELEMENT_ID} ${tap(() => uploader.pick(), "添加图片")}>+</div>
           </div>
         </div>
       </div>
@@ -96,7 +97,7 @@ export function composePage(ctx: PageContext, setup: ComposeSetup): PageInstance
       const on = marks.get(id) === "true";
       return html`<li class="class-row">
         <span class="class-name">${c.ClassName}</span>
-        <span class="tick-cell" @click=${() => Check(id, "check")}>
+        <span class="tick-cell" role="checkbox" aria-checked=${on} aria-label=${c.ClassName} ${tap(() => Check(id, "check"))}>
           <span class=${on ? "tick on" : "tick"} id=${id} check=${on ? "true" : "false"}></span>
         </span>
       </li>`;

@@ -48,14 +48,14 @@ const styles = `
 .large h1 { font-size: 18px; font-weight: 600; }
 #header-small { display: block; }
 .row { height: 44px; display: flex; align-items: stretch; padding: 0 8px; }
-.row button { flex: 1; display: flex; align-items: center; justify-content: center; font-size: 15px;
+.row button, #footer button, #typeopen { padding: 0; border: 0; background: none; font: inherit; cursor: pointer; }
+.row button { flex: 1; min-width: 0; display: block; text-align: center; font-size: 15px;
   color: var(--on-brand); border-bottom: 2px solid transparent; margin: 0 4px; white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; cursor: pointer; }
 .row button.active { color: #fff; font-weight: 600; border-bottom-color: #fff; }
 #footer_tab2 button { font-size: 14px; }
 #footer_tab3 { justify-content: center; }
 #footer_tab3 button { flex: 0 0 30%; }
-.row button, #footer button, #typeopen { padding: 0; border: 0; background: none; font: inherit; cursor: pointer; }
 #typeopen { flex: 0 0 44px; margin: 0 -4px; display: flex; align-items: center; justify-content: center; cursor: pointer; }
 #typeopen i { width: 18px; height: 18px; background: #fff;
   -webkit-mask: url(../../image/tabbar/arrow-down.png) center / contain no-repeat;

@@ -4,6 +4,7 @@ import { html, type TemplateResult } from "lit-html";
 import { ICONS } from "../articles/article-styles.ts";
 import type { Lib } from "../lib/index.ts";
 import type { PagedListEvents } from "../lib/paged-list.ts";
+import { tap } from "../kit/tap.ts";
 
 export function listBoxes(lib: Lib, emptyText: string, emptyIcon = ICONS.empty): TemplateResult {
   return html`
@@ -11,7 +12,7 @@ export function listBoxes(lib: Lib, emptyText: string, emptyIcon = ICONS.empty):
     <div class="emptybox" id="nodata" style="display:none">
       <img src=${emptyIcon} alt="" /><span>${emptyText}</span>
     </div>
-    <div class="netbox" id="offline" style="display:none" @click=${() => lib.openNetSetting()}>
+    <div class="netbox" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
       <img src=${ICONS.offline} alt="" /><span>没有连接网络,点我设置啦</span>
     </div>
     <div class="netbox" id="refresh" style="display:none">

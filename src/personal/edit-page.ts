@@ -15,6 +15,7 @@ import { EDITS, type EditKind, type EditSpec } from "./edit-fields.ts";
 import { loadOwnRecord } from "./own-record.ts";
 import { editForm } from "./profile-patch.ts";
 import { personalStyles } from "./styles.ts";
+import { tap } from "../kit/tap.ts";
 
 const CLOSE_AFTER_MS = 2000;
 
@@ -32,9 +33,9 @@ export function editPage(kind: EditKind): PageDefinition {
         case "date":
           return html`<input class="edit-input" id=${spec.field} type="date" placeholder=${spec.placeholder} />`;
         case "gender":
-          return html`<span class="edit-value" id="gender" @click=${() => lib.openGenderbox()}></span>`;
+          return html`<span class="edit-value" id="gender" ${tap(() => lib.openGenderbox())}></span>`;
         case "nation":
-          return html`<span class="edit-value" id="nationality" @click=${openNationWheel}>${spec.placeholder}</span>`;
+          return html`<span class="edit-value" id="nationality" ${tap(openNationWheel)}>${spec.placeholder}</span>`;
         case "lang":
           return html`<span class="edit-value" id="lang">${spec.placeholder}</span>`;
       }

@@ -42,23 +42,27 @@ export function pictureKindOf(b: Buffer): PictureKind | null {
   return null;
 }
 
-const tooManyPixels = () => new Refusal(`图片太大了，请选择${MAX_PICTURE_PIXELS / 10_000}万像素以内的图片`, 400);
+const tooManyPixels = (max: number) => new Refusal(`图片太大了，请选择${max / 10_000}万像素以内的图片`, 400);
 const unreadable = () => new Refusal("图片已损坏或无法识别，请换一张图片", 400);
 
 /** Decodes and re-encodes one upload of the given kind; refuses what cannot be read or is too large. */
-export async function cleanPicture(content: Buffer, kind: PictureKind): Promise<CleanPicture> {
+export async function cleanPicture(
+  content: Buffer,
+  kind: PictureKind,
+  maxPixels = MAX_PICTURE_PIXELS,
+): Promise<CleanPicture> {
   const out = OUTPUT[kind === "bmp" ? "png" : kind];
   const animated = kind === "gif" || kind === "webp";
   let input: Sharp;
   if (kind === "bmp") {
-    const bmp = decodeBmp(content, MAX_PICTURE_PIXELS);
-    if (bmp === "too-large") throw tooManyPixels();
+    const bmp = decodeBmp(content, maxPixels);
+    if (bmp === "too-large") throw tooManyPixels(maxPixels);
     if (!bmp) throw unreadable();
     input = sharp(bmp.pixels, { raw: { width: bmp.width, height: bmp.height, channels: 3 } });
   } else {
     const options: SharpOptions = {
       animated,
-      limitInputPixels: MAX_PICTURE_PIXELS,
+      limitInputPixels: maxPixels,
     };
     let meta: Metadata;
     try {
@@ -67,8 +71,8 @@ export async function cleanPicture(content: Buffer, kind: PictureKind): Promise<
     } catch {
       throw unreadable();
     }
-    if ((meta.width ?? 0) * (meta.pageHeight ?? meta.height ?? 0) * (meta.pages ?? 1) > MAX_PICTURE_PIXELS) {
-      throw tooManyPixels();
+    if ((meta.width ?? 0) * (meta.pageHeight ?? meta.height ?? 0) * (meta.pages ?? 1) > maxPixels) {
+      throw tooManyPixels(maxPixels);
     }
     input = sharp(content, options);
   }

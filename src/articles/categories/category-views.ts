@@ -4,6 +4,7 @@ import { html, type TemplateResult } from "lit-html";
 import { ICONS } from "../article-styles.ts";
 import { pictureOr } from "../../lib/safe-address.ts";
 import { DEFAULT_THUMB } from "../types.ts";
+import { tap } from "../../kit/tap.ts";
 
 export interface CardParts {
   /** A header row with a round icon and a one-line name; none: the card starts with its picture. */
@@ -15,7 +16,7 @@ export interface CardParts {
 
 /** A card: optional header, the full-width picture, the text (three lines at most) and "查看详情". */
 export function card(c: CardParts): TemplateResult {
-  return html`<li class="card" @click=${c.onTap}>
+  return html`<li class="card" ${tap(c.onTap)}>
     ${
       c.head
         ? html`<div class="card-head">
@@ -40,7 +41,7 @@ export interface CellParts {
 /** The grid of cells, four to a row; `round` draws circular pictures a third of the cell wide. */
 export function grid(cells: readonly CellParts[], fallback: string, round = false): TemplateResult {
   return html`${cells.map(
-    (c) => html`<div class="cell ${round ? "round" : ""}" @click=${c.onTap}>
+    (c) => html`<div class="cell ${round ? "round" : ""}" ${tap(c.onTap)}>
       <img src=${pictureOr(c.picture, fallback)} alt="" /><span>${c.name}</span>
     </div>`,
   )}`;
@@ -55,7 +56,7 @@ export interface SummaryRowParts {
 
 /** A list row: title (two lines), summary (two lines) over an empty information line; the thumbnail right. */
 export function summaryRow(r: SummaryRowParts): TemplateResult {
-  return html`<li class="srow" @click=${r.onTap}>
+  return html`<li class="srow" ${tap(r.onTap)}>
     <div class="srow-main">
       <h3 class="srow-title">${r.title}</h3>
       <div class="srow-sum">${r.summary}</div>
@@ -67,10 +68,10 @@ export function summaryRow(r: SummaryRowParts): TemplateResult {
 
 /** The offline box and the refresh box of a list page; a tap on the refresh box tries again. */
 export function netBoxes(onNetSetting: () => void, onRetry: () => void): TemplateResult {
-  return html`<div class="netbox" id="offline" style="display:none" @click=${onNetSetting}>
+  return html`<div class="netbox" id="offline" style="display:none" ${tap(onNetSetting)}>
       <img src=${ICONS.offline} alt="" /><span>没有连接网络,点我设置啦</span>
     </div>
-    <div class="netbox" id="refresh" style="display:none" @click=${onRetry}>
+    <div class="netbox" id="refresh" style="display:none" ${tap(onRetry)}>
       <img src=${ICONS.refresh} alt="" /><span id="txt"></span>
     </div>`;
 }

@@ -13,6 +13,7 @@ import type { ArticleItem } from "../../articles/types.ts";
 import { definePage } from "../../host/page.ts";
 import { byId } from "../../lib/dom.ts";
 import { createLib } from "../../lib/index.ts";
+import { tap } from "../../kit/tap.ts";
 
 export default definePage((ctx) => {
   const { host, root } = ctx;
@@ -21,7 +22,7 @@ export default definePage((ctx) => {
   let rows: ArticleItem[] = [];
 
   const template = () => html`
-    <div class="tipbar" id="offline" style="display:none" @click=${() => lib.openNetSetting()}>
+    <div class="tipbar" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
       <img class="ti" src=${ICONS.info} alt="" /><span>网络不给力，请检查网络设置</span
       ><img class="ti" src=${ICONS.arrow} alt="" />
     </div>

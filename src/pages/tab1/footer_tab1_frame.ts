@@ -34,6 +34,7 @@ import { createSlider, sliderStyles } from "../../kit/slider.ts";
 import { byId } from "../../lib/dom.ts";
 import { listOf, looseEquals, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath, isSuccess, path } from "../../lib/index.ts";
+import { tap } from "../../kit/tap.ts";
 
 const DEFAULT_AD_PICTURE = "../../image/errorimg.png";
 const IP = "111111";
@@ -96,10 +97,10 @@ export default definePage((ctx) => {
   const template = () => html`
     <div class="loading-box" id="loading"><img src="../../image/load.gif" alt="" /></div>
     <div class="icon-toast" id="default" style="display:none"><span id="css"></span><span id="csstext"></span></div>
-    <div class="netbox" id="offline" style="display:none" @click=${() => lib.openNetSetting()}>
+    <div class="netbox" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
       <img src=${ICONS.offline} alt="" /><span>没有连接网络,点我设置啦</span>
     </div>
-    <div class="netbox" id="refresh" style="display:none" @click=${() => getCommunityById(state.articleId)}>
+    <div class="netbox" id="refresh" style="display:none" ${tap(() => getCommunityById(state.articleId))}>
       <img src=${ICONS.refresh} alt="" /><span id="txt"></span>
     </div>
     <div id="content" ?hidden=${!state.article}>
@@ -113,7 +114,7 @@ export default definePage((ctx) => {
         <h2 class="rec-head">文章推荐</h2>
         <ul id="recommend">
           ${state.recommended.map(
-            (r) => html`<li class="rec-row" @click=${() => lib.openRecommendWin(r.ArtId, "文章推荐")}>
+            (r) => html`<li class="rec-row" ${tap(() => lib.openRecommendWin(r.ArtId, "文章推荐"))}>
               <img class="rec-cover" src=${r.cover_image} alt="" />
               <p class="rec-title">${r.Article_Title}</p>
             </li>`,
@@ -382,6 +383,7 @@ const STYLES = `
 .bar-back,.bar-icon{width:44px;height:44px;display:flex;align-items:center;justify-content:center}
 .bar-back{margin:0 -6px 0 -10px}
 .bar-icon{margin:0 -4px}
-.bar .bar-field{flex:1;height:44px;border:solid transparent;border-width:5px 0;border-radius:17px/22px;
-  background:#f2f3f5 padding-box;color:var(--muted);text-align:left;padding:0 14px;font-size:14px}
+.bar .bar-field{flex:1;min-width:0;height:44px;border:solid transparent;border-width:5px 0;border-radius:17px/22px;
+  background:#f2f3f5 padding-box;color:var(--muted);text-align:left;padding:0 14px;font-size:14px;
+  white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 `;

@@ -11,6 +11,7 @@ import { createLib } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 import { setSafely } from "../../lib/session.ts";
 import type { ChildLink } from "../../lib/types.ts";
+import { tap } from "../../kit/tap.ts";
 
 interface PendingChild {
   index: number;
@@ -27,12 +28,12 @@ export default definePage((ctx) => {
   const lib = createLib(ctx, { selectchild, renderChildTiles });
 
   const entry = (e: HubEntry) =>
-    html`<li class="entry" @click=${() => e.open(lib, openContactList)}>
+    html`<li class="entry" ${tap(() => e.open(lib, openContactList))}>
       <img class="entry-icon" src=${e.icon} alt="" /><span class="entry-label">${e.label}</span>
     </li>`;
 
   const template = () => html`
-    <div class="banner" @click=${openBanner}>
+    <div class="banner" ${tap(openBanner)}>
       <img class="banner-img" src="../../image/homeschool/banner.png" alt="" />
       <div class="schoolcover" id="schoolcover"><span id="childschoolname"></span></div>
     </div>
@@ -40,7 +41,7 @@ export default definePage((ctx) => {
     <div class="childdemo" id="childdemo">
       <div class="child-row">
         <div id="child-content" class="child-content"></div>
-        <div class="child-tile" @click=${openBind}>
+        <div class="child-tile" ${tap(openBind)}>
           <img class="child-img" src="../../image/plus.jpg" alt="" /><span class="child-name">绑定孩子</span>
         </div>
       </div>
@@ -91,7 +92,7 @@ export default definePage((ctx) => {
       html`${children.map(
         (c, i) => html`<div
           class="child-tile"
-          @click=${() =>
+          ${tap(() =>
             show(
               i,
               String(c.student_id),
@@ -100,7 +101,8 @@ export default definePage((ctx) => {
               String(c.school_name),
               String(c.class_id),
               String(c.class_name),
-            )}
+            ),
+          )}
         >
           <img class="child-img" id=${String(i)} src="../../image/firstphoto.jpg" alt="" />
           <span class="child-name">${c.student_name}</span>

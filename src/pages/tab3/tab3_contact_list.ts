@@ -7,6 +7,7 @@ import { boxStyles, loadingBox, placeholderBox } from "../../kit/feedback-boxes.
 import { listStyles } from "../../homeschool/list-styles.ts";
 import { isSuccess, looseEquals } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
+import { tap } from "../../kit/tap.ts";
 
 const styles = `
 .contact { cursor: pointer; }
@@ -56,7 +57,7 @@ export default definePage((ctx) => {
     lib.showdefault("empty", text);
   }
 
-  const row = (c: ContactEntry) => html`<li class="list-row contact" @click=${() => dial(c)}>
+  const row = (c: ContactEntry) => html`<li class="list-row contact" ${tap(() => dial(c))}>
     <img class="round" src="../../image/firstphoto.jpg" alt="" />
     <div class="contact-text">
       <div class="contact-name">${c.real_name}</div>

@@ -9,6 +9,7 @@ import { listOf, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
 import { setSafely } from "../../lib/session.ts";
+import { tap } from "../../kit/tap.ts";
 
 export default definePage((ctx) => {
   const { host, root } = ctx;
@@ -29,7 +30,7 @@ export default definePage((ctx) => {
           const list = (listOf<PupilEntry>(reply.data) ?? []).filter((x) => recordOf(x) !== null);
           render(
             html`${list.map(
-              (x) => html`<li class="list-row arrow" @click=${() => openPupil(x)}>
+              (x) => html`<li class="list-row arrow" ${tap(() => openPupil(x))}>
                 <img class="round" alt="" .src=${pupilPicture(x)} />
                 <span class="list-title">${x.name}</span>
                 <span class="list-right">${downloadText(x)}</span>

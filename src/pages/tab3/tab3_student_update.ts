@@ -13,6 +13,7 @@ import { openWheelPicker } from "../../kit/wheel-picker.ts";
 import { isSuccess, recordOf } from "../../lib/envelope.ts";
 import { createLib, fullPath } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
+import { tap } from "../../kit/tap.ts";
 
 const styles = `
 .form-row .form-label { width: 100px; }
@@ -44,16 +45,16 @@ export default definePage((ctx) => {
     <div class="section-title list-head" @click=${openNationGrid}>修改学生信息</div>
     <ul class="form">
       ${input("name", "姓名：", "真实姓名")}
-      <li class="form-row tap" @click=${openGender}>
+      <li class="form-row tap" ${tap(openGender)}>
         <span class="form-label">性别：</span><span class="form-value" id="gender"></span>
       </li>
       <li class="form-row">
         <span class="form-label">民族：</span>
-        <span class="form-value tap" id="nationality" @click=${openNationWheel}>请选学生的民族</span>
+        <span class="form-value tap" id="nationality" ${tap(openNationWheel)}>请选学生的民族</span>
       </li>
       ${input("cid", "身份证号：", "身份证号")} ${input("sid", "学籍号：", "学籍号")}
       ${input("guardian", "监护人姓名：", "监护人姓名")}
-      <li class="form-row tap" @click=${openRelation}>
+      <li class="form-row tap" ${tap(openRelation)}>
         <span class="form-label">关系：</span><span class="form-value" id="relationship"></span>
       </li>
       <li class="form-row">

@@ -10,6 +10,7 @@ import type { AlbumPicture } from "../../homeschool/types.ts";
 import { isSuccess } from "../../lib/envelope.ts";
 import { createLib } from "../../lib/index.ts";
 import { KEYS } from "../../lib/keys.ts";
+import { tap } from "../../kit/tap.ts";
 
 const MAX_PICTURES = 9;
 
@@ -47,7 +48,7 @@ export default definePage((ctx) => {
     <div class="upload-grid picture-block">
       <div id="uploaderFiles" class="upload-tiles"></div>
       <div class="upload-add" id="imgAdd">
-        <div class="upload-add-pick" id=${PICK_ELEMENT_ID} @click=${() => uploader.pick()}>+</div>
+        <div class="upload-add-pick" id=${PICK_ELEMENT_ID} ${tap(() => uploader.pick(), "添加图片")}>+</div>
       </div>
     </div>
     <button type="button" class="btn btn-primary" @click=${UpdateAlbum}>上传相册</button>

@@ -9,6 +9,7 @@ import type { UserRecord } from "../../lib/types.ts";
 import { childrenOf, loadUserRecord } from "../../lib/user-loaders.ts";
 import { MESSAGE_KIND_LABEL, type MessageKind } from "../../messages/types.ts";
 import { messageTabStyles } from "../../messages/message-tab-styles.ts";
+import { tap } from "../../kit/tap.ts";
 
 const ROWS: ReadonlyArray<{ id: string; kind: MessageKind; parentOnly: boolean }> = [
   { id: "schoolMessage", kind: "school", parentOnly: true },
@@ -33,9 +34,7 @@ export default definePage((ctx) => {
   const template = () => html`
     <ul class="rows">
       ${ROWS.map(
-        (
-          r,
-        ) => html`<li class="row" id=${r.id} style=${r.parentOnly ? "display: none" : ""} @click=${() => open(r.kind)}>
+        (r) => html`<li class="row" id=${r.id} style=${r.parentOnly ? "display: none" : ""} ${tap(() => open(r.kind))}>
           <span class="row-pic">${picture(r.kind)}</span>
           <span class="row-main">
             <span class="row-line"><span class="row-title">${MESSAGE_KIND_LABEL[r.kind]}</span><span class="row-right"></span></span>

@@ -4,6 +4,7 @@
 import { html, render } from "lit-html";
 import { definePage } from "../../host/page.ts";
 import { pictureTileStyles } from "../../homeschool/picture-tiles.ts";
+import { tap } from "../../kit/tap.ts";
 
 const MAX_PICTURES = 2;
 
@@ -40,11 +41,11 @@ export default definePage(({ host, root }) => {
         <li class="upload-tile"><span class="tile-status">上传失败</span></li>
         ${previews.map(
           (src) =>
-            html`<li class="upload-tile" @click=${() => show(src)}>
+            html`<li class="upload-tile" ${tap(() => show(src), "查看图片")}>
               <img class="upload-tile-img" alt="" .src=${src} />
             </li>`,
         )}
-        ${previews.length < MAX_PICTURES ? html`<li class="upload-add" id="add" @click=${pick}><span class="upload-add-pick">+</span></li>` : ""}`,
+        ${previews.length < MAX_PICTURES ? html`<li class="upload-add" id="add" ${tap(pick, "添加图片")}><span class="upload-add-pick">+</span></li>` : ""}`,
       grid,
     );
     root.getElementById("count")!.textContent = `${previews.length}/${MAX_PICTURES}`;

@@ -10,6 +10,7 @@ import type { UserRecord } from "../../lib/types.ts";
 import { loadUserRecord } from "../../lib/user-loaders.ts";
 import { meCard } from "../../personal/me-card.ts";
 import { personalStyles } from "../../personal/styles.ts";
+import { tap } from "../../kit/tap.ts";
 
 const WIN = "./footer_tab5_win";
 const SECOND_LOAD_MS = 1000;
@@ -33,7 +34,7 @@ export default definePage((ctx) => {
 
   const template = () => html`
     <div class="card">
-      <div class="me-card arrow" role="button" @click=${() => lib.openWin(WIN, "个人资料", "./footer_tab5_info")}>
+      <div class="me-card arrow" ${tap(() => lib.openWin(WIN, "个人资料", "./footer_tab5_info"))}>
         <div class="me-photo-box">
           <img id="Myphoto" alt="" src="../../image/firstphoto.jpg" @load=${drawPhoto} />
         </div>

@@ -11,6 +11,7 @@ import { pagedList } from "../../lib/paged-list.ts";
 import { getPage } from "../../lib/rest-page.ts";
 import { topInsertList } from "../../personal-lists/top-insert.ts";
 import type { CollectItem } from "../../personal-lists/types.ts";
+import { tap } from "../../kit/tap.ts";
 
 export default definePage((ctx) => {
   const { host, root } = ctx;
@@ -24,7 +25,7 @@ export default definePage((ctx) => {
   const row = (item: CollectItem) => {
     const a = item.ArticleData ?? {};
     const title = a.title ?? "";
-    return html`<li class="collect" @click=${() => lib.openArticleWin(item.art_id, title)}>
+    return html`<li class="collect" ${tap(() => lib.openArticleWin(item.art_id, title))}>
       <div class="collect-main">
         <h3 class="collect-title">${title}</h3>
         <p class="collect-summary">${a.summary ?? ""}</p>

@@ -6,6 +6,7 @@ import { definePage } from "../../host/page.ts";
 import { openShareBox } from "../../kit/share-box.ts";
 import { createLib } from "../../lib/index.ts";
 import { personalStyles } from "../../personal/styles.ts";
+import { tap } from "../../kit/tap.ts";
 
 export default definePage((ctx) => {
   const { root } = ctx;
@@ -20,8 +21,8 @@ export default definePage((ctx) => {
       <div class="edit-row"><label class="edit-label" for="name">姓名</label><input class="edit-input" id="name" type="text" /></div>
       <div class="edit-row"><label class="edit-label" for="nickname">昵称</label><input class="edit-input" id="nickname" type="text" /></div>
       <div class="edit-row"><label class="edit-label" for="birthday">生日</label><input class="edit-input" id="birthday" type="date" /></div>
-      <div class="edit-row"><span class="edit-label">民族</span><span class="edit-value" id="nationality" @click=${openNations}></span></div>
-      <div class="edit-row"><span class="edit-label">性别</span><span class="edit-value" id="gender" @click=${() => lib.openGenderbox()}></span></div>
+      <div class="edit-row"><span class="edit-label">民族</span><span class="edit-value" id="nationality" ${tap(openNations)}></span></div>
+      <div class="edit-row"><span class="edit-label">性别</span><span class="edit-value" id="gender" ${tap(() => lib.openGenderbox())}></span></div>
     </div>
     <button type="button" class="btn-primary">修改个人信息</button>
     <button type="button" class="btn-primary" @click=${() => lib.closeWin()}>取消</button>
