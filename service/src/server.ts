@@ -3,13 +3,14 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, LogController } from "fastify";
 import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
 import { migrate } from "./db/migrate.ts";
 import auth from "./plugins/auth.ts";
 import { ROUTE_FAMILIES } from "./routes/index.ts";
 import guessThrottle from "./plugins/guess-throttle.ts";
 import { securityHeaders } from "./plugins/security-headers.ts";
+import { cleanStoredPictures } from "./pictures/stored.ts";
 import { serveBuiltApp } from "./web/built-app.ts";
 import {
   checkDatabase,
@@ -65,7 +66,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   const app = Fastify({
     logger: loggerOptions(o.logger),
-    disableRequestLogging: !logsEachRequest(o.logger),
+    logController: new LogController({ disableRequestLogging: !logsEachRequest(o.logger) }),
     bodyLimit: 64 * 1024,
     // The client address is the socket's unless the service is said to stand behind a proxy.
     trustProxy: ctx.settings.trustProxy === true,
@@ -148,5 +149,16 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 export async function startService(o: StartOptions): Promise<RunningService> {
   const { app, ctx } = await buildService(o);
   const address = await app.listen({ port: o.port, host: o.host ?? "127.0.0.1" });
-  return { url: address, app, ctx, close: () => app.close() };
+  // Pictures of an earlier version are cleaned while the service already answers; closing waits for the
+  // one picture in hand.
+  let closing = false;
+  const cleaning = cleanStoredPictures(ctx, app.log, () => closing).catch((err) => {
+    app.log.error({ err }, "cleaning the stored pictures stopped");
+  });
+  const close = async () => {
+    closing = true;
+    await cleaning;
+    await app.close();
+  };
+  return { url: address, app, ctx, close };
 }
