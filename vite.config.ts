@@ -1,12 +1,14 @@
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import { appFilesList, KEEPER_FILE } from "./scripts/app-files.ts";
+import { precompress } from "./scripts/precompress.ts";
 
 /** Pages whose modules the first screen needs: the main window and the frame it shows first. */
 const FIRST_PAGES = ["src/pages/footer_tab_win.ts", "src/pages/tab3/footer_tab3_1.ts"];
 
 /**
- * Start-up hints in the built index.html: the SQL engine's wasm and the first screen's page modules
- * (with the chunks they import) are fetched while the entry script is still loading.
+ * Start-up hints in the built index.html: the settings and the first screen's page modules (with the
+ * chunks they import) are fetched while the entry script is still loading. The SQL engine is not among them: a start with
+ * nobody signed in never uses it, and a signed-in one loads it beside the first requests.
  */
 function startupHints(): Plugin {
   return {
@@ -31,23 +33,13 @@ function startupHints(): Plugin {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
           if (chunk) add(chunk.fileName);
         }
-        const wasm = Object.values(bundle).find((a) => a.type === "asset" && a.fileName.endsWith(".wasm"));
         return [
-          ...(wasm
-            ? [
-                {
-                  tag: "link",
-                  attrs: {
-                    rel: "preload",
-                    href: `/${wasm.fileName}`,
-                    as: "fetch",
-                    type: "application/wasm",
-                    crossorigin: "",
-                  },
-                  injectTo: "head" as const,
-                },
-              ]
-            : []),
+          // the settings are read before the root window opens: they come in beside the entry script
+          {
+            tag: "link",
+            attrs: { rel: "preload", href: "/settings.json", as: "fetch", crossorigin: "anonymous" },
+            injectTo: "head" as const,
+          },
           ...[...wanted].map((file) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
@@ -64,7 +56,7 @@ function startupHints(): Plugin {
 export default defineConfig({
   root: ".",
   publicDir: "public",
-  plugins: [startupHints(), appFilesList()],
+  plugins: [startupHints(), appFilesList(), precompress()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

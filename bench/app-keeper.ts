@@ -2,9 +2,9 @@
 // context, with the app keeper and without it (service workers blocked) in the same run, alternating. The
 // first start registers the keeper once it has shown; the second start (a reload) is served by it. Each
 // figure is the median with the keeper over the median without, so a ratio near 1 means no cost.
-import { startApp } from "../e2e/harness.ts";
+import { signedInStore, startApp } from "../e2e/harness.ts";
 import { type BenchFigure, median } from "./figures.ts";
-import { paintedAt, signedInStore, throttledPage } from "./shell.ts";
+import { paintedAt, throttledPage } from "./shell.ts";
 
 const RUNS = 7;
 

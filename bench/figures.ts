@@ -1,10 +1,14 @@
-// What a benchmark section reports: its figures, each with an optional target, and the section itself.
+// What a benchmark section reports: its figures, each with an optional target, and the section itself;
+// and the arithmetic of the figures: medians, and figures measured against a floor taken in the same run
+// (the target is then a ratio to that floor).
 export interface BenchFigure {
   name: string;
   value: number;
   unit: string;
   /** The target, and whether a higher value is better. */
   target?: { value: number; higherIsBetter: boolean };
+  /** The floor measured in the same run; the target is then the ratio value / floor. */
+  floor?: number;
 }
 
 export interface BenchSection {
@@ -12,6 +16,29 @@ export interface BenchSection {
   key: string;
   name: string;
   run(): Promise<BenchFigure[]>;
+}
+
+/** The median of a list of run figures. */
+export function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** A time against its floor: the medians of both, and a target ratio (lower is better). */
+export function againstFloor(
+  name: string,
+  values: readonly number[],
+  floors: readonly number[],
+  ratio: number,
+): BenchFigure {
+  return {
+    name,
+    value: Math.round(median(values)),
+    unit: "ms",
+    floor: Math.round(median(floors)),
+    target: { value: ratio, higherIsBetter: false },
+  };
 }
 
 /**
@@ -27,11 +54,4 @@ export function pickSections(
     chosen: asked.length ? sections.filter((s) => asked.some((a) => matches(s, a))) : [...sections],
     unknown: asked.filter((a) => !sections.some((s) => matches(s, a))),
   };
-}
-
-/** The median of a list of run figures. */
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }

@@ -3,11 +3,13 @@ import { benchAppKeeper } from "./app-keeper.ts";
 import { benchArticles } from "./articles.ts";
 import { benchBundle } from "./bundle.ts";
 import { type BenchFigure, type BenchSection, pickSections } from "./figures.ts";
+import { benchLighthouse } from "./lighthouse.ts";
 import { benchLocalDb } from "./local-db.ts";
 import { benchNoticeList } from "./notices.ts";
 import { benchNoticesUi } from "./notices-ui.ts";
 import { benchService } from "./service.ts";
 import { benchShell } from "./shell.ts";
+import { benchStart } from "./start.ts";
 import { benchUploads } from "./uploads.ts";
 
 /** Sections are added here; each runs on its own and prints its own block. */
@@ -16,6 +18,8 @@ const sections: BenchSection[] = [
   { key: "service", name: "服务: 已签名的 GET /users/{uid}", run: benchService },
   { key: "notices", name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
   { key: "notices-ui", name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
+  { key: "start", name: "界面: 启动（对照同一次运行的静态页底线）", run: benchStart },
+  { key: "lighthouse", name: "界面: 页面审计（移动端，缓存已清）", run: benchLighthouse },
   { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },
   { key: "articles", name: "界面: 文章页与教育子页缓存", run: benchArticles },
   { key: "local-db", name: "界面: 本地数据库保存", run: benchLocalDb },
@@ -25,6 +29,13 @@ const sections: BenchSection[] = [
 
 function line(f: BenchFigure): string {
   const v = Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2);
+  if (f.floor !== undefined) {
+    const ratio = f.value / f.floor;
+    const against = `floor ${f.floor} ${f.unit}, ratio ${ratio.toFixed(2)}×`;
+    if (!f.target) return `  ${f.name}: ${v} ${f.unit} (${against})`;
+    const met = f.target.higherIsBetter ? ratio >= f.target.value : ratio <= f.target.value;
+    return `  ${f.name}: ${v} ${f.unit} (${against}; target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value}×: ${met ? "met" : "MISSED"})`;
+  }
   if (!f.target) return `  ${f.name}: ${v} ${f.unit}`;
   const met = f.target.higherIsBetter ? f.value >= f.target.value : f.value <= f.target.value;
   return `  ${f.name}: ${v} ${f.unit} (target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value} ${f.unit}: ${met ? "met" : "MISSED"})`;

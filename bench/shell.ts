@@ -2,29 +2,11 @@
 // against a real service: a signed-in cold start to the home-school frame painted, a bottom-tab tap to
 // the next frame painted, and the JS heap with the main window and its eleven frames loaded.
 import type { Page } from "playwright-core";
-import { DEMO_PASSWORD, PHONE, STORE_PREFIX, startApp, type TestApp } from "../e2e/harness.ts";
+import { PHONE, STORE_PREFIX, signedInStore, startApp, type TestApp } from "../e2e/harness.ts";
 import { type BenchFigure, median } from "./figures.ts";
 
 const COLD_LOADS = 10;
 const TAPS = 10;
-
-/** A session of the parent, as a sign-in leaves it in the store. */
-export async function signedInStore(app: TestApp): Promise<Record<string, string>> {
-  const res = await fetch(`${app.url}/v1.0/sessions`, {
-    method: "POST",
-    headers: { "Content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
-    body: new URLSearchParams({ username: "13800000001", password: DEMO_PASSWORD, deviceid: "bench" }).toString(),
-  });
-  const reply = (await res.json()) as { data: { token: string; id: string; data: { role: number[] } } };
-  return {
-    token: reply.data.token,
-    uid: reply.data.id,
-    role: reply.data.data.role.join(","),
-    tel: "13800000001",
-    start: "1",
-    guide: "1",
-  };
-}
 
 /**
  * In the page, as plain script text: records in `__painted` the time from navigation start to the first

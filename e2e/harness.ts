@@ -193,6 +193,24 @@ export function startLabApp(o: Omit<AppOptions, "staticDir"> = {}): Promise<Test
   return startApp({ ...o, staticDir: inject("labDir") });
 }
 
+/** The store keys a sign-in of the account leaves (the guides seen), signed in through the service. */
+export async function signedInStore(app: TestApp, phone = "13800000001"): Promise<Record<string, string>> {
+  const res = await fetch(`${app.url}/v1.0/sessions`, {
+    method: "POST",
+    headers: { "Content-type": "application/x-www-form-urlencoded;charset=UTF-8" },
+    body: new URLSearchParams({ username: phone, password: DEMO_PASSWORD, deviceid: "test" }).toString(),
+  });
+  const reply = (await res.json()) as { data: { token: string; id: string; data: { role: number[] } } };
+  return {
+    token: reply.data.token,
+    uid: reply.data.id,
+    role: reply.data.data.role.join(","),
+    tel: phone,
+    start: "1",
+    guide: "1",
+  };
+}
+
 /** A store key as the app reads it (null when unset). */
 export function getStore(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);

@@ -312,24 +312,28 @@ describe("storage and device", () => {
     expect(await getStore(page, "uid")).toBe("42");
     expect(await page.evaluate((k) => localStorage.getItem(k), `${STORE_PREFIX}uid`)).toBe("42");
     const title = `标题 "带引号" ' ; DROP TABLE t; --`;
-    const inserted = await page.evaluate((t) => {
+    const inserted = await page.evaluate(async (t) => {
       const h = (window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> }).lab[
         "footer_tab_win|"
       ];
       const unset = h.store.getPrefs("never-set");
+      // the engine loads when first asked for
+      const early = h.db.openDatabase("user", "fs://res/user.db");
+      if (!(await h.db.whenReady())) throw new Error("no database");
       h.db.openDatabase("user", "fs://res/user.db");
       const made = h.db.executeSqlSync("user", "CREATE TABLE IF NOT EXISTS t (id INTEGER, title TEXT)");
       const put = h.db.executeSqlSync("user", "INSERT INTO t (id, title) VALUES (?, ?)", [7, t]);
       const bad = h.db.executeSqlSync("user", "INSERT INTO nowhere VALUES (?)", [1]);
-      return { unset, made: made.status, put: put.status, bad: bad.status, msg: typeof bad.msg };
+      return { unset, early, made: made.status, put: put.status, bad: bad.status, msg: typeof bad.msg };
     }, title);
-    expect(inserted).toEqual({ unset: null, made: true, put: true, bad: false, msg: "string" });
+    expect(inserted).toEqual({ unset: null, early: false, made: true, put: true, bad: false, msg: "string" });
     await page.reload();
     await page.locator(`.hx-win[data-win="footer_tab_win"] #where`).waitFor();
-    const rows = await page.evaluate(() => {
+    const rows = await page.evaluate(async () => {
       const h = (window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> }).lab[
         "footer_tab_win|"
       ];
+      await h.db.whenReady();
       h.db.openDatabase("user", "fs://res/user.db");
       return h.db.selectSqlSync("user", "SELECT id, title FROM t WHERE id = ?", [7]);
     });

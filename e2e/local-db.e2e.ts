@@ -31,9 +31,9 @@ async function openProbe(page?: Page): Promise<Page> {
 
 /** Runs statements on the probe page's host database "t" (file res/t.db); the rows of the last one. */
 function sql(page: Page, statements: Array<[string, unknown[]?]>): Promise<unknown[]> {
-  return page.evaluate((list) => {
+  return page.evaluate(async (list) => {
     const db = Object.values((window as unknown as LabWindow).lab)[0].db;
-    if (!db.openDatabase("t", "fs://res/t.db")) throw new Error("not opened");
+    if (!(await db.whenReady()) || !db.openDatabase("t", "fs://res/t.db")) throw new Error("not opened");
     let last: unknown[] = [];
     for (const [text, params] of list) {
       const r = db.selectSqlSync("t", text, params as never);
@@ -116,8 +116,9 @@ describe("the local database", () => {
     await page.evaluate((b64) => localStorage.setItem("corvani-db:res/user.db", b64), base64);
     await openProbe(page);
 
-    const rows = await page.evaluate(() => {
+    const rows = await page.evaluate(async () => {
       const db = Object.values((window as unknown as LabWindow).lab)[0].db;
+      await db.whenReady();
       db.openDatabase("user", "fs://res/user.db");
       return db.selectSqlSync("user", "SELECT id, role FROM user ORDER BY id").data;
     });

@@ -214,6 +214,8 @@ describe("settings", () => {
       if (!image) return -1;
       const db = new SQL.Database(image);
       try {
+        // a dropped table holds no account
+        if (db.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'user'").length === 0) return 0;
         return Number(db.exec("SELECT count(*) FROM user")[0]?.values[0][0] ?? -1);
       } catch {
         return -1;
@@ -245,7 +247,8 @@ describe("settings", () => {
       "1",
       role,
     ]);
-    // The accounts table was dropped and made again empty at the restart.
+    // The accounts table was dropped: no account is left on the device, though the sign-in start after
+    // the restart loads no local database.
     await expect.poll(async () => accounts(await dbImage()), WAIT).toBe(0);
     // The service ended the session too.
     const live = app.service.ctx.db.prepare(

@@ -37,7 +37,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       });
     }
     if (!findChromium()) {
-      console.error("Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its binary.");
+      console.error(
+        "Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its binary.",
+      );
       process.exit(1);
     }
   }

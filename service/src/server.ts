@@ -10,6 +10,7 @@ import auth from "./plugins/auth.ts";
 import { ROUTE_FAMILIES } from "./routes/index.ts";
 import guessThrottle from "./plugins/guess-throttle.ts";
 import { securityHeaders } from "./plugins/security-headers.ts";
+import { serveBuiltApp } from "./web/built-app.ts";
 import {
   checkDatabase,
   checkFolders,
@@ -138,7 +139,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   await app.register(fastifyStatic, { root: filesDir, prefix: ctx.settings.filesBase, decorateReply: false });
   if (o.staticDir && existsSync(o.staticDir)) {
-    await app.register(fastifyStatic, { root: o.staticDir, prefix: "/", decorateReply: false });
+    await serveBuiltApp(app, o.staticDir);
   }
   app.addHook("onClose", async () => db.close());
   return { app, ctx };

@@ -31,15 +31,16 @@ export function findTag(lib: Lib, tagIndex: number): string {
 }
 
 export function educationTab(tagIndex: number): PageDefinition {
-  return definePage((ctx) => {
-    const { host, root } = ctx;
-    const lib = createLib(ctx);
-    let tag = "";
-    /** Rows in screen order (top first). */
-    let rows: EducationRow[] = [];
-    const listed = new Set<string>();
+  return definePage(
+    (ctx) => {
+      const { host, root } = ctx;
+      const lib = createLib(ctx);
+      let tag = "";
+      /** Rows in screen order (top first). */
+      let rows: EducationRow[] = [];
+      const listed = new Set<string>();
 
-    const template = () => html`
+      const template = () => html`
       <div class="emptybox" id="default" style="display:none">
         <img src=${ICONS.empty} alt="" />
         <div id="txt">${EMPTY_TEXT}</div>
@@ -52,91 +53,93 @@ export function educationTab(tagIndex: number): PageDefinition {
       <div class="list-loading" id="loading"><span id="loadingtxt">加载中</span></div>
     `;
 
-    function paint(): void {
-      const list = byId(root, "demoaaa");
-      if (!list) return;
-      render(
-        html`${repeat(
-          rows,
-          (r) => r.id,
-          (r) => {
-            const categoryId = r.categoryId;
-            return articleRow({
-              title: r.title,
-              tagText: r.keyword,
-              side: r.categoryName,
-              onSide: categoryId
-                ? () => lib.openArtByCate(r.categoryName, categoryId, "../tab2/footer_tab2_article")
-                : undefined,
-              thumb: r.cover,
-              onTitle: () => lib.openArticleWin(r.id, "文章详情"),
-            });
+      function paint(): void {
+        const list = byId(root, "demoaaa");
+        if (!list) return;
+        render(
+          html`${repeat(
+            rows,
+            (r) => r.id,
+            (r) => {
+              const categoryId = r.categoryId;
+              return articleRow({
+                title: r.title,
+                tagText: r.keyword,
+                side: r.categoryName,
+                onSide: categoryId
+                  ? () => lib.openArtByCate(r.categoryName, categoryId, "../tab2/footer_tab2_article")
+                  : undefined,
+                thumb: r.cover,
+                onTitle: () => lib.openArticleWin(r.id, "文章详情"),
+              });
+            },
+          )}`,
+          list,
+        );
+      }
+
+      const loader = createEducationLoader({
+        store: host.store,
+        get: (p, onReply, onFailure) => lib.ajax({ method: "GET", path: p }, onReply, onFailure),
+        table: educationTable(host.db),
+        classSegment: () => host.store.getPrefs(KEYS.indexClass) || "0",
+        failureText: lib.toastMsg,
+        view: {
+          addRows(added, where) {
+            for (const r of added) listed.add(r.id);
+            rows = where === "top" ? [...[...added].reverse(), ...rows] : [...rows, ...added];
+            paint();
           },
-        )}`,
-        list,
-      );
-    }
-
-    const loader = createEducationLoader({
-      store: host.store,
-      get: (p, onReply, onFailure) => lib.ajax({ method: "GET", path: p }, onReply, onFailure),
-      table: educationTable(host.db),
-      classSegment: () => host.store.getPrefs(KEYS.indexClass) || "0",
-      failureText: lib.toastMsg,
-      view: {
-        addRows(added, where) {
-          for (const r of added) listed.add(r.id);
-          rows = where === "top" ? [...[...added].reverse(), ...rows] : [...rows, ...added];
-          paint();
+          hasRow: (id) => listed.has(id),
+          rowCount: () => rows.length,
+          hideLoading: () => lib.hideDiv("loading"),
+          showEmpty: (text) => lib.showdefault("default", text),
+          hideEmpty: () => lib.hideDiv("default"),
         },
-        hasRow: (id) => listed.has(id),
-        rowCount: () => rows.length,
-        hideLoading: () => lib.hideDiv("loading"),
-        showEmpty: (text) => lib.showdefault("default", text),
-        hideEmpty: () => lib.hideDiv("default"),
-      },
-    });
-
-    /** Finds the tag when it is not known yet; the kept rows show as soon as it is. */
-    function haveTag(): boolean {
-      if (tag) return true;
-      tag = findTag(lib, tagIndex);
-      if (tag) loader.initEducationData(tagIndex, tag);
-      return tag !== "";
-    }
-
-    function ask(gesture: Gesture): void {
-      if (haveTag()) loader.getArticleByCate1(tagIndex, tag, gesture);
-    }
-
-    function ready(): void {
-      haveTag();
-      host.onScrollToBottom({ threshold: 100 }, () => ask("down"));
-      host.addEventListener("online", () => {
-        lib.hideDiv("offline");
-        ask("up");
       });
-      host.addEventListener("offline", () => lib.showDiv("offline"));
-      if (host.connectionType() === "none") lib.showDiv("offline");
-      else ask("up");
-      host.setRefreshHeaderInfo(
-        { bgColor: "#f5f5f5", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
-        () => {
-          ask("up");
-          host.refreshHeaderLoadDone();
-        },
-      );
-    }
 
-    return {
-      template,
-      styles: boxStyles + rowStyles,
-      ready,
-      exports: {
-        initEducationData: (index: number, t: string) => loader.initEducationData(index, t),
-        getArticleByCate1: (index: number, t: string, gesture: Gesture) =>
-          void loader.getArticleByCate1(index, t, gesture),
-      },
-    };
-  });
+      /** Finds the tag when it is not known yet; the kept rows show as soon as it is. */
+      function haveTag(): boolean {
+        if (tag) return true;
+        tag = findTag(lib, tagIndex);
+        if (tag) loader.initEducationData(tagIndex, tag);
+        return tag !== "";
+      }
+
+      function ask(gesture: Gesture): void {
+        if (haveTag()) loader.getArticleByCate1(tagIndex, tag, gesture);
+      }
+
+      function ready(): void {
+        haveTag();
+        host.onScrollToBottom({ threshold: 100 }, () => ask("down"));
+        host.addEventListener("online", () => {
+          lib.hideDiv("offline");
+          ask("up");
+        });
+        host.addEventListener("offline", () => lib.showDiv("offline"));
+        if (host.connectionType() === "none") lib.showDiv("offline");
+        else ask("up");
+        host.setRefreshHeaderInfo(
+          { bgColor: "#f5f5f5", isScale: true, pullPicture: REFRESH_PULL, loadingPictures: REFRESH_LOADING },
+          () => {
+            ask("up");
+            host.refreshHeaderLoadDone();
+          },
+        );
+      }
+
+      return {
+        template,
+        styles: boxStyles + rowStyles,
+        ready,
+        exports: {
+          initEducationData: (index: number, t: string) => loader.initEducationData(index, t),
+          getArticleByCate1: (index: number, t: string, gesture: Gesture) =>
+            void loader.getArticleByCate1(index, t, gesture),
+        },
+      };
+    },
+    { usesDatabase: true },
+  );
 }

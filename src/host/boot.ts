@@ -1,11 +1,14 @@
-// Boot: the SQL engine's warm-up worker, the settings, the SQL engine and the host's browser events,
-// then the root window; once the start is over, the app's files are kept on the phone.
+// Boot: the settings and the host's browser events, then the root window. The root page's module loads
+// alongside the settings; nothing waits for the SQL engine, which loads when a page asks for it, while
+// database images kept the earlier way move to their store whether or not a page asks. Until
+// the root window and the first frame of its group show their data, identical GETs share one reply;
+// once the start is over, the app's files are kept on the phone.
 //
 // The host stands in layers; a file imports only files of its own layer or below (an import-cycle
 // check in the unit tests holds it so), from the bottom up:
 //   1. what a page is and what it may call: host.ts (the Host interface), page.ts, registry.ts;
 //      and the services that know no window: address, app-size, device, settings, store, http,
-//      scroll-bottom, image-store, sql-warm, app-keeper
+//      scroll-bottom, image-store, sql-engine, screen-settled, app-keeper
 //   2. instance.ts: one page instance, the record of the window it lives in, the live instances
 //   3. stage.ts: the app column and the window stack; feedback.ts on it; database.ts (toasts a
 //      failed save)
@@ -16,12 +19,13 @@
 import { keepAppOnPhone } from "./app-keeper.ts";
 import { watchAppSize } from "./app-size.ts";
 import { BoundHost } from "./bound-host.ts";
-import { loadSqlEngine } from "./database.ts";
 import { watchBrowserEvents } from "./events.ts";
+import { shareRepliesUntil } from "./http.ts";
+import { moveKeptImages } from "./image-store.ts";
 import { provideHost } from "./instance.ts";
 import { loadPage } from "./registry.ts";
+import { screenSettled } from "./screen-settled.ts";
 import { loadSettings } from "./settings.ts";
-import { warmSqlEngine } from "./sql-warm.ts";
 import { stage } from "./stage.ts";
 import { closeFrontWindow, openWindow } from "./windows.ts";
 
@@ -31,15 +35,21 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<v
   stage.app = app;
   provideHost((inst) => new BoundHost(inst));
   watchAppSize(app);
-  warmSqlEngine();
-  // The root page's module loads alongside the settings and the engine.
   void loadPage(startPage);
-  const [settings] = await Promise.allSettled([loadSettings(), loadSqlEngine()]);
+  const [settings] = await Promise.allSettled([loadSettings()]);
   if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
   watchBrowserEvents(closeFrontWindow);
-  openWindow(ROOT_WINDOW, startPage, undefined, true);
-  // the files of the app are stored for offline use once the start is over and the page is idle
-  afterStart(keepAppOnPhone);
+  void moveKeptImages();
+  let started = () => {};
+  shareRepliesUntil(new Promise<void>((resolve) => (started = resolve)));
+  const win = openWindow(ROOT_WINDOW, startPage, undefined, true);
+  void screenSettled(win.page ? win.page.load() : Promise.resolve())
+    .then(() => win.group?.shown)
+    .finally(() => {
+      started();
+      // the files of the app are stored for offline use once the start is over and the page is idle
+      afterStart(keepAppOnPhone);
+    });
 }
 
 function afterStart(run: () => void): void {

@@ -1,15 +1,17 @@
-// The local SQL database: SQLite in the browser, loaded once at boot with every stored image, so
-// statements run synchronously. Each file path is one database image kept in IndexedDB (image-store.ts).
-// Mutating statements only mark a database changed: its image is exported and saved once the app has
-// been quiet for a moment, and at once when the page is hidden or left. A save that fails keeps the
-// database marked and is tried again later, ever less often; when storage is full the user is told,
-// once. A page that goes away with a save unfinished keeps that image in localStorage for the next start.
+// The local SQL database: SQLite in the browser, so statements run synchronously once its engine is in.
+// The engine and every stored image load on the first whenReady() (a signed-in start asks at boot, a
+// sign-in when it records the account); until then an open or a statement reports failure.
+// Each file path is one database image kept in IndexedDB (image-store.ts). Mutating statements only
+// mark a database changed: its image is exported and saved once the app has been quiet for a moment,
+// and at once when the page is hidden or left. A save that fails keeps the database marked and is tried
+// again later, ever less often; when storage is full the user is told, once. A page that goes away with
+// a save unfinished keeps that image in localStorage for the next start.
 // Statements are compiled once per database and text and kept for the next run with other values.
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue, type Statement } from "sql.js";
-import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
+import type { Database, SqlJsStatic, SqlValue, Statement } from "sql.js";
 import { toast } from "./feedback.ts";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
 import { keepImageNow, loadImages, saveImage } from "./image-store.ts";
+import { loadSqlEngine } from "./sql-engine.ts";
 
 /** The performance measure of each save's part on the page's thread (export and hand-over to storage). */
 export const SAVE_MEASURE = "local-db-save";
@@ -40,17 +42,26 @@ let toldFull = false;
 const statements = new Map<string, Map<string, Statement>>();
 const STATEMENTS_KEPT = 64;
 
-/** The engine and every stored image: the databases open synchronously once this has settled. */
-export async function loadSqlEngine(): Promise<void> {
-  const [engine, images] = await Promise.all([
-    SQL ?? initSqlJs({ locateFile: () => wasmUrl }),
+let loading: Promise<boolean> | null = null;
+
+/**
+ * The engine and every stored image, loaded once: the databases open synchronously once this has
+ * settled with true (false: the engine could not be loaded).
+ */
+function loadDatabases(): Promise<boolean> {
+  loading ??= Promise.all([
+    loadSqlEngine(),
     loadImages().catch((err) => {
       console.error("the local databases could not be loaded", err);
       return new Map<string, Uint8Array>();
     }),
-  ]);
-  SQL = engine;
-  for (const [path, bytes] of images) if (!byPath.has(path)) stored.set(path, bytes);
+  ]).then(([engine, images]) => {
+    if (!engine) return false;
+    SQL = engine;
+    for (const [path, bytes] of images) if (!byPath.has(path)) stored.set(path, bytes);
+    return true;
+  });
+  return loading;
 }
 
 function statementFor(db: Database, path: string, sql: string): Statement {
@@ -198,6 +209,7 @@ function run(name: string, sql: string, params: readonly DbValue[] | undefined, 
 }
 
 export const database: HostDatabase = {
+  whenReady: loadDatabases,
   openDatabase(name, path) {
     if (!SQL) return false;
     const p = normalisePath(path);

@@ -1,6 +1,7 @@
 // The frame group of a window: a horizontal pager of frames with swipe (scroll snapping), a preload
 // count and a callback on every change of the shown frame (first index included). The frame shown
-// first loads at once; the preloaded ones start right after it has painted, in index order. Frames
+// first loads at once; the preloaded ones wait until it shows its data (its requests answered and
+// painted), then load one at a time when the page is idle, nearest to the shown frame first. Frames
 // not shown are inert: neither tapped nor read by assistive technology.
 import { resolveAddress } from "./address.ts";
 import type { FrameGroupOptions } from "./host.ts";
@@ -8,6 +9,8 @@ import { settleCover } from "./cover.ts";
 import { type GroupRecord, Instance, type WinRecord } from "./instance.ts";
 import { placeRect } from "./frames.ts";
 import { watchPullToRefresh } from "./refresh-header.ts";
+import { loadPage } from "./registry.ts";
+import { screenSettled } from "./screen-settled.ts";
 import { stage } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 
@@ -21,37 +24,54 @@ const preloads = new WeakMap<WinRecord, number>();
  * halfway through a switch the page chose) goes back to the shown frame.
  */
 const moved = new WeakSet<WinRecord>();
-/** Groups whose preloaded frames wait for the first shown frame to paint. */
+/** Groups whose preloaded frames wait for the first shown frame to show its data. */
 const holding = new WeakSet<WinRecord>();
-
-/** Resolves after the next frame has been painted (or soon, where no frame is drawn, e.g. hidden). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      resolve();
-    };
-    requestAnimationFrame(() => setTimeout(finish, 0));
-    setTimeout(finish, 1000);
-  });
-}
+/** Groups whose idle preloading is under way. */
+const preloading = new WeakSet<WinRecord>();
 
 function clampIndex(n: number, count: number): number {
   return Math.max(0, Math.min(count - 1, Math.trunc(Number(n) || 0)));
 }
 
-function loadAround(win: WinRecord, index: number): void {
+/** The frames still to preload, nearest to the shown one first. */
+function toPreload(win: WinRecord): Instance[] {
   const g = win.group;
-  if (!g) return;
+  if (!g) return [];
   const reach = preloads.get(win) ?? 0;
-  const show = g.frames[index];
+  return g.frames
+    .map((f, i) => ({ f, d: Math.abs(i - g.index) }))
+    .filter(({ f, d }) => !f.started && d <= reach)
+    .sort((a, b) => a.d - b.d)
+    .map(({ f }) => f);
+}
+
+/** The longest a preloaded frame waits for an idle moment. */
+const PRELOAD_WAIT_MS = 200;
+
+/**
+ * Starts the preloaded frames one per idle moment; their modules are fetched meanwhile. A frame that
+ * waits for the local database holds back none of the others.
+ */
+function preloadWhenIdle(win: WinRecord): void {
+  if (preloading.has(win)) return;
+  preloading.add(win);
+  for (const f of toPreload(win)) void loadPage(f.pageName);
+  const next = () => {
+    const [f] = win.group && !win.page?.closed ? toPreload(win) : [];
+    if (!f) {
+      preloading.delete(win);
+      return;
+    }
+    void f.load();
+    requestIdleCallback(next, { timeout: PRELOAD_WAIT_MS });
+  };
+  requestIdleCallback(next, { timeout: PRELOAD_WAIT_MS });
+}
+
+function loadAround(win: WinRecord, index: number): void {
+  const show = win.group?.frames[index];
   if (show && !show.started) void show.load();
-  if (holding.has(win)) return;
-  g.frames.forEach((f, i) => {
-    if (!f.started && Math.abs(i - index) <= reach) void f.load();
-  });
+  if (!holding.has(win)) preloadWhenIdle(win);
 }
 
 /** Only the shown frame of the group takes input and is read; the frames beside it are inert. */
@@ -104,13 +124,12 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
     frames.push(inst);
   }
   const index = clampIndex(o.index, frames.length);
-  win.group = { name: o.name, el, frames, index };
+  const first = frames[index];
+  win.group = { name: o.name, el, frames, index, shown: screenSettled(first ? first.load() : Promise.resolve()) };
   callbacks.set(win, cb);
   preloads.set(win, Math.max(0, Math.trunc(o.preload) || 0));
   win.el.append(el);
   settleCover(win);
-  // The first frame shown is placed before paint, without an animation.
-  el.scrollLeft = index * el.clientWidth;
   let settle = 0;
   const onScrolled = () => {
     const g = win.group;
@@ -138,19 +157,18 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
       },
       { passive: true },
     );
-  // Keep the shown frame in place when the column changes width.
+  // The shown frame is placed once the group has its size (the first report comes after layout and
+  // before paint, so it shows there without an animation), and kept in place when the width changes.
   new ResizeObserver(() => {
     const g = win.group;
     if (g) el.scrollLeft = g.index * el.clientWidth;
   }).observe(el);
   holding.add(win);
   report(win, index);
-  const first = frames[index];
-  void (first ? first.load() : Promise.resolve()).then(afterNextPaint).then(() => {
+  void win.group.shown.then(() => {
     holding.delete(win);
     if (!win.group || first?.closed) return;
-    loadAround(win, index);
-    loadAround(win, win.group.index);
+    preloadWhenIdle(win);
   });
 }
 

@@ -77,6 +77,11 @@ export interface DbResult {
 export type DbValue = string | number | null;
 
 export interface HostDatabase {
+  /**
+   * Resolves once the database can be used (loading it on first call), false when it cannot; before that
+   * openDatabase fails.
+   */
+  whenReady(): Promise<boolean>;
   /** Open (or create) the database by name and file path ("fs://res/user.db"); true when open. */
   openDatabase(name: string, path: string): boolean;
   /** Run a statement synchronously with bound parameters (no value is ever spliced into the text). */

@@ -1,8 +1,67 @@
 // HTTP for pages: requests with headers, a body, caching off and a time limit; multipart uploads with
 // progress; the system file picker. Success is an HTTP 2xx reply with a JSON body, nothing else.
+// Requests are counted while on their way, so a starting screen can tell when its data is in.
 import type { HttpRequest, HttpResult, PickFilesOptions, UploadRequest } from "./host.ts";
 
-export async function request(req: HttpRequest): Promise<HttpResult> {
+// While a screen starts, its pages often ask for the same record (the main window and its first frame
+// both load the user and the navigation): identical GETs asked during a start share one reply. Any other
+// request ends the sharing of what was fetched before it, since it may change what a GET returns.
+let starting = 0;
+const shared = new Map<string, Promise<HttpResult>>();
+let inFlight = 0;
+let quietWaiters: Array<() => void> = [];
+
+/** Identical GETs share their reply until `done` settles (starts may overlap). */
+export function shareRepliesUntil(done: Promise<unknown>): void {
+  starting += 1;
+  const end = () => {
+    starting -= 1;
+    if (starting === 0) shared.clear();
+  };
+  done.then(end, end);
+}
+
+/** Resolves when no request is on its way (at once when none is). */
+export function whenQuiet(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => quietWaiters.push(resolve));
+}
+
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
+function sharingKey(req: HttpRequest): string | null {
+  if (starting === 0 || req.method !== "GET" || req.cache === false) return null;
+  return `${req.url}\n${req.headers["Session-Token"] ?? ""}`;
+}
+
+export function request(req: HttpRequest): Promise<HttpResult> {
+  const key = sharingKey(req);
+  if (key === null) {
+    if (req.method !== "GET") shared.clear();
+    return counted(send(req));
+  }
+  let reply = shared.get(key);
+  if (!reply) {
+    reply = counted(send(req));
+    shared.set(key, reply);
+  }
+  // each asker gets its own copy of the body
+  return reply.then((r) => structuredClone(r));
+}
+
+async function counted(sent: Promise<HttpResult>): Promise<HttpResult> {
+  inFlight += 1;
+  try {
+    return await sent;
+  } finally {
+    inFlight -= 1;
+    if (inFlight === 0) for (const wake of quietWaiters.splice(0)) wake();
+  }
+}
+
+async function send(req: HttpRequest): Promise<HttpResult> {
   const ctl = new AbortController();
   let timedOut = false;
   const timer =
@@ -43,6 +102,7 @@ export async function request(req: HttpRequest): Promise<HttpResult> {
 }
 
 export function upload(req: UploadRequest): Promise<HttpResult> {
+  shared.clear();
   return new Promise((resolve) => {
     const form = new FormData();
     for (const [k, v] of Object.entries(req.fields)) form.append(k, v);

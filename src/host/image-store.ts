@@ -1,10 +1,10 @@
 // Where the local databases' images live between runs: IndexedDB, as bytes, one record per file path
 // (far more room than localStorage, which the key–value store keeps for itself). The page reads them
-// once at boot; saves go to the image writer, a worker that takes the bytes over without a copy, so
+// when the first database is asked for; saves go to the image writer, a worker that takes the bytes over without a copy, so
 // storing them costs the page's thread nothing (without workers the page stores them itself).
 // Earlier versions kept each image base64 in localStorage under LEGACY_PREFIX + path; such an image,
 // and the copy written there as a page goes away with a save unfinished, is newer than the stored one:
-// it is moved over at boot and removed from localStorage only once IndexedDB holds it.
+// it is moved over at every start and removed from localStorage only once IndexedDB holds it.
 import { IMAGE_STORE, imagesOnce, putImage, request, type WriteOrder, type WriteReply } from "./workers/image-idb.ts";
 
 /** localStorage key of an image kept the earlier way: LEGACY_PREFIX + normalised path. */
@@ -58,12 +58,44 @@ function legacyImages(): Map<string, Uint8Array> {
   return found;
 }
 
+let moving: Promise<Map<string, Uint8Array>> | null = null;
+
+/**
+ * Moves the images kept in localStorage into IndexedDB, once per page, needing no SQL engine (a start
+ * that opens no database still leaves none behind there); resolves with those images, by path. One
+ * that could not be moved stays in localStorage and moves at the next start.
+ */
+export function moveKeptImages(): Promise<Map<string, Uint8Array>> {
+  moving ??= (async () => {
+    const legacy = legacyImages();
+    if (legacy.size === 0) return legacy;
+    let db: IDBDatabase;
+    try {
+      db = await idb();
+    } catch (err) {
+      console.error("the local databases could not be read", err);
+      return legacy;
+    }
+    for (const [path, bytes] of legacy) {
+      try {
+        await putImage(db, path, bytes);
+        removeLegacy(path);
+      } catch (err) {
+        // the next save stores it anyway
+        console.error(`database image ${path} could not be moved`, err);
+      }
+    }
+    return legacy;
+  })();
+  return moving;
+}
+
 /** Every stored image, by path, with those kept the earlier way moved over. */
 export async function loadImages(): Promise<Map<string, Uint8Array>> {
+  const legacy = await moveKeptImages();
   const images = new Map<string, Uint8Array>();
-  let db: IDBDatabase | null = null;
   try {
-    db = await idb();
+    const db = await idb();
     const store = db.transaction(IMAGE_STORE, "readonly").objectStore(IMAGE_STORE);
     const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
     keys.forEach((k, i) => {
@@ -73,19 +105,8 @@ export async function loadImages(): Promise<Map<string, Uint8Array>> {
   } catch (err) {
     console.error("the local databases could not be read", err);
   }
-  const legacy = legacyImages();
+  // a kept image is the newer one, moved or not
   for (const [path, bytes] of legacy) images.set(path, bytes);
-  if (db) {
-    for (const [path, bytes] of legacy) {
-      try {
-        await putImage(db, path, bytes);
-        removeLegacy(path);
-      } catch (err) {
-        // it stays in localStorage and moves at the next start; the next save stores it anyway
-        console.error(`database image ${path} could not be moved`, err);
-      }
-    }
-  }
   return images;
 }
 

@@ -15,6 +15,8 @@ export interface GroupRecord {
   el: HTMLElement;
   frames: Instance[];
   index: number;
+  /** Settles once the first frame shown has its data painted (or after a time limit). */
+  shown: Promise<void>;
 }
 
 /** A window of the stack: its page, its frames and its frame group. */
@@ -107,7 +109,8 @@ export class Instance {
 
   /** Loads the page module (once), renders its markup and runs its ready callback. */
   load(): Promise<void> {
-    this.loading ??= loadPage(this.pageName).then((def) => {
+    this.loading ??= loadPage(this.pageName).then(async (def) => {
+      if (def?.usesDatabase) await this.host.db.whenReady();
       if (this.closed) return;
       if (def) {
         try {

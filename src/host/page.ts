@@ -26,8 +26,13 @@ export interface PageInstance {
 
 export interface PageDefinition {
   readonly setup: (ctx: PageContext) => PageInstance;
+  /** The page runs statements on the local database as it starts: it starts once the database is ready. */
+  readonly usesDatabase: boolean;
 }
 
-export function definePage(setup: (ctx: PageContext) => PageInstance): PageDefinition {
-  return { setup };
+export function definePage(
+  setup: (ctx: PageContext) => PageInstance,
+  o: { usesDatabase?: boolean } = {},
+): PageDefinition {
+  return { setup, usesDatabase: o.usesDatabase === true };
 }

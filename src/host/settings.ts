@@ -8,7 +8,8 @@ export function appSettings(): AppSettings {
 }
 
 export async function loadSettings(url = "/settings.json"): Promise<AppSettings> {
-  const res = await fetch(url, { cache: "no-store" });
+  // the service marks the file no-cache: the page's preload of it is used, and a kept copy is revalidated
+  const res = await fetch(url);
   if (!res.ok) throw new Error(`settings: HTTP ${res.status}`);
   const raw = (await res.json()) as Partial<AppSettings>;
   current.common_url = String(raw.common_url ?? "");

@@ -40,10 +40,14 @@ const BOTTOM = [
   { id: "tabbar5", label: "我的", icon: "me", index: 10 },
 ] as const;
 
+/** The header and the bottom tab bar have fixed heights: the frame group is placed without measuring. */
+const HEADER_HEIGHT = 44;
+const TABBAR_HEIGHT = 52;
+
 const styles = `
 :host { height: 100%; background: #f4f4f4; }
 #top { background: var(--brand); }
-#header { height: 44px; background: var(--brand); color: #fff; position: relative; }
+#header { height: ${HEADER_HEIGHT}px; background: var(--brand); color: #fff; position: relative; }
 .large { height: 44px; display: flex; align-items: center; justify-content: center; }
 .large h1 { font-size: 18px; font-weight: 600; }
 #header-small { display: block; }
@@ -60,7 +64,7 @@ const styles = `
 #typeopen i { width: 18px; height: 18px; background: #fff;
   -webkit-mask: url(../../image/tabbar/arrow-down.png) center / contain no-repeat;
   mask: url(../../image/tabbar/arrow-down.png) center / contain no-repeat; }
-#footer { position: absolute; left: 0; right: 0; bottom: 0; height: 52px; display: flex; background: #fff;
+#footer { position: absolute; left: 0; right: 0; bottom: 0; height: ${TABBAR_HEIGHT}px; display: flex; background: #fff;
   border-top: 1px solid #e5e5e5; padding-bottom: env(safe-area-inset-bottom); }
 #footer button { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
   color: var(--muted); font-size: 11px; gap: 2px; cursor: pointer; }
@@ -109,11 +113,16 @@ export default definePage((ctx) => {
 
   function ready(): void {
     lib.setHeader();
-    const headerHeight = el("header")?.offsetHeight ?? 0;
+    const headerHeight = HEADER_HEIGHT;
     const bodyHeight = host.winSize().height;
-    const tabbarHeight = el("footer")?.offsetHeight ?? 0;
+    const tabbarHeight = TABBAR_HEIGHT;
     scheduleSessionCheck(host, lib);
-    if (openUserDb(host.db)) lib.getCatedata();
+    // The local database is needed once someone is signed in; its engine loads meanwhile.
+    if (lib.uid) {
+      void host.db.whenReady().then((ok) => {
+        if (ok && openUserDb(host.db)) lib.getCatedata();
+      });
+    }
     lib.getUserdata();
     getCateinfo();
     host.addEventListener("updatefinished", () => {

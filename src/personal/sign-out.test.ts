@@ -39,6 +39,7 @@ describe("local sign-out", () => {
     signOutLocally({
       store,
       db: {
+        whenReady: failing,
         openDatabase: failing,
         executeSqlSync: failing,
         selectSqlSync: failing,

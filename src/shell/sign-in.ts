@@ -4,7 +4,7 @@
 import type { HostDatabase, HostStore } from "../host/host.ts";
 import { recordOf } from "../lib/envelope.ts";
 import { KEYS } from "../lib/keys.ts";
-import { recordSignIn } from "../lib/localdb.ts";
+import { openUserDb, recordSignIn } from "../lib/localdb.ts";
 import { joinRoleFlags, setSafely } from "../lib/session.ts";
 
 /** The `data` of a successful POST /sessions. */
@@ -52,11 +52,18 @@ export function storeSignIn(store: HostStore, reply: SignInData): string {
   return role;
 }
 
-/** The account's local row: added once, results not waited for, errors ignored. */
-export function recordAccount(db: HostDatabase, reply: SignInData, role: string): void {
-  try {
-    recordSignIn(db, reply.id, role);
-  } catch {
-    // the local row is a convenience; the sign-in goes on without it
-  }
+/**
+ * The account's local row: added once the local database is ready (it may still be loading), results
+ * not waited for, errors ignored. `done` runs when it has been tried.
+ */
+export function recordAccount(db: HostDatabase, reply: SignInData, role: string, done?: () => void): void {
+  const record = (ready: boolean) => {
+    try {
+      if (ready && openUserDb(db)) return recordSignIn(db, reply.id, role, done);
+    } catch {
+      // the local row is a convenience; the sign-in goes on without it
+    }
+    done?.();
+  };
+  db.whenReady().then(record, () => record(false));
 }

@@ -1,13 +1,20 @@
-// The SQL engine's warm-up: loads the engine and runs the kinds of statements the app runs (create,
-// insert, select with bound values, update, delete, export, reopen, drop) on a scratch database in
-// memory, then reports back. Nothing it does is kept.
-import initSqlJs from "sql.js";
-import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
+// The SQL engine's warm-up: imports the engine script the page uses (its address arrives in the first
+// message), runs the kinds of statements the app runs (create, insert, select with bound values,
+// update, delete, export, reopen, drop) on a scratch database in memory, then reports back. Nothing it
+// does is kept.
+import type { SqlJsStatic } from "sql.js";
 
 const T = "varchar(255)";
 
-async function warm(): Promise<void> {
-  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+interface WarmRequest {
+  engineUrl: string;
+  wasmUrl: string;
+}
+
+async function warm({ engineUrl, wasmUrl }: WarmRequest): Promise<void> {
+  importScripts(engineUrl);
+  const init = (self as unknown as { initSqlJs: (c: { locateFile: () => string }) => Promise<SqlJsStatic> }).initSqlJs;
+  const SQL = await init({ locateFile: () => wasmUrl });
   const db = new SQL.Database();
   db.run(`CREATE TABLE IF NOT EXISTS warm (id ${T}, idx ${T}, name ${T})`);
   db.run(`CREATE TABLE IF NOT EXISTS warm (id ${T}, idx ${T}, name ${T})`);
@@ -33,6 +40,8 @@ async function warm(): Promise<void> {
   reopened.close();
 }
 
-void warm()
-  .catch(() => {})
-  .finally(() => postMessage("done"));
+self.onmessage = (e: MessageEvent<WarmRequest>) => {
+  void warm(e.data)
+    .catch(() => {})
+    .finally(() => postMessage("done"));
+};

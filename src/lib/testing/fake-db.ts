@@ -37,6 +37,7 @@ export async function fakeDatabase(): Promise<FakeDatabase> {
   const fake: FakeDatabase = {
     log,
     failOpen: false,
+    whenReady: () => Promise.resolve(!fake.failOpen),
     openDatabase(name) {
       if (fake.failOpen || name !== "user") return false;
       db ??= new SQL.Database();

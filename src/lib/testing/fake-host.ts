@@ -47,6 +47,7 @@ export class MemoryStore implements HostStore {
 export function nullDatabase(): HostDatabase {
   const ok = (): DbResult => ({ status: true, data: [] });
   return {
+    whenReady: () => Promise.resolve(true),
     openDatabase: () => true,
     executeSqlSync: ok,
     selectSqlSync: ok,

@@ -1,0 +1,181 @@
+// Start-up in a phone context at 4× CPU slow-down, each run in a fresh context (nothing cached), every
+// figure beside its floor measured in the same run from the same service: a static page of about 1 KB.
+// Signed-in start → the children's names painted, on the local link and on a 4G-like one (40 ms round
+// trip, 9 Mbit/s); a start with nobody signed in → the sign-in form painted; the bytes that crossed the
+// wire before the names; on a second start, how many hashed files were asked of the service again.
+import type { Page } from "playwright-core";
+import { PHONE, STORE_PREFIX, signedInStore, type TestApp } from "../e2e/harness.ts";
+import { againstFloor, type BenchFigure, median } from "./figures.ts";
+import { FLOOR_PAGE, startFloorApp } from "./floor-app.ts";
+
+const RUNS = 7;
+
+/** 40 ms round trip, 9 Mbit/s both ways. */
+const LINK_4G = { offline: false, latency: 40, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (9e6 / 8) | 0 };
+
+/** In the page: true once the thing a start waits for is painted-ready (run once per animation frame). */
+const SHOWN = {
+  names: `(() => {
+    const p = document.querySelector('.hx-inst[data-frame="footer_tab3_1"] .hx-page');
+    const r = p && p.shadowRoot;
+    return !!r && [...r.querySelectorAll("#child-content .child-name")].some(
+      (e) => e.textContent && e.getBoundingClientRect().height > 0);
+  })()`,
+  signIn: `(() => {
+    const p = document.querySelector('.hx-inst[data-frame="login"] .hx-page');
+    const input = p && p.shadowRoot && p.shadowRoot.getElementById("mobile");
+    return !!input && input.getBoundingClientRect().height > 0;
+  })()`,
+  floor: `(() => { const m = document.getElementById("floor"); return !!m && m.getBoundingClientRect().height > 0; })()`,
+} as const;
+
+/**
+ * Plain script run before the page's own: records in `__shown` the time from navigation start to the
+ * first frame painted with the thing shown, and in `__bytes` what had crossed the wire by then.
+ */
+function watchShown(check: string): string {
+  return `(() => {
+    const look = () => {
+      if (${check}) requestAnimationFrame(() => {
+        const now = performance.now();
+        let bytes = 0;
+        for (const e of performance.getEntriesByType("navigation")) bytes += e.transferSize;
+        for (const e of performance.getEntriesByType("resource")) if (e.responseEnd <= now) bytes += e.transferSize;
+        window.__bytes = bytes;
+        window.__shown = now;
+      });
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+}
+
+interface StartRun {
+  ms: number;
+  bytes: number;
+}
+
+async function phonePage(app: TestApp, store: Record<string, string> | null, check: string, link: boolean) {
+  const context = await app.browser.newContext({ ...PHONE, baseURL: app.url });
+  if (store) {
+    await context.addInitScript(
+      ([prefix, entries]) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
+      },
+      [STORE_PREFIX, store] as const,
+    );
+  }
+  await context.addInitScript({ content: watchShown(check) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (link) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", LINK_4G);
+  }
+  return { page, cdp };
+}
+
+async function shownAt(page: Page): Promise<StartRun> {
+  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => {
+    const w = window as unknown as { __shown: number; __bytes: number };
+    return { ms: w.__shown, bytes: w.__bytes };
+  });
+}
+
+async function start(
+  app: TestApp,
+  path: string,
+  store: Record<string, string> | null,
+  check: string,
+  link = false,
+): Promise<StartRun> {
+  const { page } = await phonePage(app, store, check, link);
+  try {
+    await page.goto(path);
+    return await shownAt(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A signed-in start, then a second one in the same context: hashed files the second asked again. */
+async function secondStartRefetches(app: TestApp, store: Record<string, string>): Promise<number> {
+  const { page, cdp } = await phonePage(app, store, SHOWN.names, false);
+  try {
+    await page.goto("/");
+    await shownAt(page);
+    await page.waitForLoadState("networkidle");
+    await cdp.send("Network.enable");
+    const asked = new Map<string, string>();
+    const cached = new Set<string>();
+    cdp.on("Network.requestWillBeSent", (e) => {
+      if (new URL(e.request.url).pathname.startsWith("/assets/")) asked.set(e.requestId, e.request.url);
+    });
+    cdp.on("Network.requestServedFromCache", (e) => cached.add(e.requestId));
+    cdp.on("Network.responseReceived", (e) => {
+      const r = e.response;
+      if (r.fromDiskCache || r.fromServiceWorker || r.fromPrefetchCache) cached.add(e.requestId);
+    });
+    await page.reload();
+    await shownAt(page);
+    await page.waitForLoadState("networkidle");
+    return [...asked.keys()].filter((id) => !cached.has(id)).length;
+  } finally {
+    await page.context().close();
+  }
+}
+
+export async function benchStart(): Promise<BenchFigure[]> {
+  const app = await startFloorApp();
+  try {
+    const session = await signedInStore(app);
+    const signedOut = { start: "1", guide: "1" };
+    const names: StartRun[] = [];
+    const names4g: StartRun[] = [];
+    const signIn: number[] = [];
+    const floor: number[] = [];
+    const floor4g: number[] = [];
+    // interleaved, so that a noisy moment of the machine falls on figure and floor alike
+    for (let i = 0; i < RUNS; i++) {
+      floor.push((await start(app, FLOOR_PAGE, null, SHOWN.floor)).ms);
+      names.push(await start(app, "/", session, SHOWN.names));
+      signIn.push((await start(app, "/", signedOut, SHOWN.signIn)).ms);
+      floor4g.push((await start(app, FLOOR_PAGE, null, SHOWN.floor, true)).ms);
+      names4g.push(await start(app, "/", session, SHOWN.names, true));
+    }
+    const refetched = await secondStartRefetches(app, session);
+    return [
+      againstFloor(
+        `已登录启动到孩子姓名绘制（${RUNS} 次中位数，4× 降速）`,
+        names.map((r) => r.ms),
+        floor,
+        3,
+      ),
+      againstFloor(
+        `同上，4G 链路（40 ms 往返，9 Mbit/s）`,
+        names4g.map((r) => r.ms),
+        floor4g,
+        4,
+      ),
+      againstFloor(`未登录启动到登录表单绘制（${RUNS} 次中位数，4× 降速）`, signIn, floor, 2.5),
+      {
+        name: "孩子姓名绘制前传输的字节",
+        value: Math.round(median(names.map((r) => r.bytes)) / 1024),
+        unit: "KB",
+        target: { value: 450, higherIsBetter: false },
+      },
+      {
+        name: "第二次启动再向服务请求的带哈希文件",
+        value: refetched,
+        unit: "files",
+        target: { value: 0, higherIsBetter: false },
+      },
+    ];
+  } finally {
+    await app.close();
+  }
+}

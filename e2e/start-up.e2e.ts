@@ -1,0 +1,140 @@
+// Start-up as the phone sees it: what is fetched before the first screen shows, in what form, and what a
+// second start asks again.
+import type { CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_PASSWORD, getStore, inFrame, localDbImage, signedInStore, startApp, type TestApp } from "./harness.ts";
+
+let app: TestApp;
+let session: Record<string, string>;
+beforeAll(async () => {
+  app = await startApp();
+  session = await signedInStore(app);
+});
+afterAll(() => app.close());
+
+const isEngine = (url: string) => /\/assets\/sql-wasm[^/]*\.(js|wasm)$/.test(new URL(url).pathname);
+
+/**
+ * Run in the page before its own scripts: every address fetched (documents, scripts, REST calls) is
+ * listed in `__asked`, and `__atNames` keeps the list as it was in the first frame painted with the
+ * children's names, with the frames that had content by then.
+ */
+const WATCH_NAMES = `(() => {
+  window.__asked = [];
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    window.__asked.push(typeof input === "string" ? input : input instanceof URL ? input.href : input.url);
+    return original(input, init);
+  };
+  const look = () => {
+    const hub = document.querySelector('.hx-inst[data-frame="footer_tab3_1"] .hx-page');
+    const names = hub && hub.shadowRoot ? hub.shadowRoot.querySelectorAll("#child-content .child-name") : [];
+    if (names.length > 0) {
+      const started = [...document.querySelectorAll(".hx-group .hx-inst[data-frame]")]
+        .filter((f) => { const p = f.querySelector(".hx-page"); return p && p.shadowRoot && p.shadowRoot.childElementCount > 0; })
+        .map((f) => f.dataset.frame);
+      window.__atNames = { asked: [...window.__asked], started, names: [...names].map((n) => n.textContent) };
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+async function phone(store: Record<string, string>, watch?: string): Promise<{ page: Page; asked: string[] }> {
+  const page = await app.open({ path: "about:blank", store });
+  if (watch) await page.context().addInitScript({ content: watch });
+  const asked: string[] = [];
+  page.context().on("request", (r) => asked.push(r.url()));
+  return { page, asked };
+}
+
+describe("the first screen first", () => {
+  it("a signed-in start asks for the user and the navigation once each, and preloads the other frames after the names show", async () => {
+    const { page } = await phone(session, WATCH_NAMES);
+    await page.goto("/");
+    await page.waitForFunction(() => (window as unknown as { __atNames?: unknown }).__atNames !== undefined);
+    const at = await page.evaluate(
+      () => (window as unknown as { __atNames: { asked: string[]; started: string[]; names: string[] } }).__atNames,
+    );
+    expect(at.names.length).toBeGreaterThan(0);
+    const rest = at.asked.map((u) => new URL(u, app.url).pathname);
+    expect(rest.filter((p) => p === `/v1.0/users/${session.uid}`)).toHaveLength(1);
+    expect(rest.filter((p) => p === "/v1.0/navigation")).toHaveLength(1);
+    expect(at.started).toEqual(["footer_tab3_1"]);
+    // the others follow once the page is idle
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              [...document.querySelectorAll(".hx-group .hx-inst[data-frame] .hx-page")].filter(
+                (p) => (p.shadowRoot?.childElementCount ?? 0) > 0,
+              ).length,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(11);
+    await page.context().close();
+  });
+
+  it("the sign-in page fetches no SQL engine; signing in loads it and records the account", async () => {
+    const { page, asked } = await phone({ start: "1", guide: "1" });
+    await page.goto("/");
+    await inFrame(page, "login", "#mobile").waitFor({ state: "visible" });
+    await page.waitForLoadState("networkidle");
+    expect(asked.some((u) => new URL(u).pathname.startsWith("/assets/"))).toBe(true);
+    expect(asked.filter(isEngine)).toEqual([]);
+
+    await inFrame(page, "login", "#mobile").fill("13800000001");
+    await inFrame(page, "login", "#password").fill(DEMO_PASSWORD);
+    await inFrame(page, "login", "button.submit").click();
+    await page.locator('.hx-win[data-win="footer_tab_winmain"] #footer').waitFor();
+    expect(asked.filter(isEngine).map((u) => new URL(u).pathname.split(".").pop())).toEqual(
+      expect.arrayContaining(["js", "wasm"]),
+    );
+    const uid = await getStore(page, "uid");
+    // the account's row reaches the saved database image
+    await expect.poll(async () => (await localDbImage(page))?.includes(String(uid)) ?? false).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe("compressed and cached", () => {
+  it("scripts, styles and the engine arrive compressed", async () => {
+    const { page } = await phone(session);
+    const encodings = new Map<string, string | null>();
+    page.on("response", async (res) => {
+      const p = new URL(res.url()).pathname;
+      if (/\.(js|css|wasm)$/.test(p))
+        encodings.set(p.split(".").pop() ?? "", await res.headerValue("content-encoding"));
+    });
+    await page.goto("/");
+    await expect.poll(() => encodings.size).toBe(3);
+    expect(Object.fromEntries(encodings)).toEqual({ js: "br", css: "br", wasm: "br" });
+    await page.context().close();
+  });
+
+  it("a second start asks the service for no hashed file, and revalidates the page", async () => {
+    const { page } = await phone(session);
+    await page.goto("/");
+    await page.locator('.hx-inst[data-frame="footer_tab3_1"] .child-name').first().waitFor();
+    await page.waitForLoadState("networkidle");
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    const received = new Map<string, { url: string; status: number }>();
+    const cached = new Set<string>();
+    cdp.on("Network.responseReceived", (e) => {
+      const r = e.response;
+      if (r.fromDiskCache || r.fromServiceWorker || r.fromPrefetchCache) cached.add(e.requestId);
+      received.set(e.requestId, { url: new URL(r.url).pathname, status: r.status });
+    });
+    cdp.on("Network.requestServedFromCache", (e) => cached.add(e.requestId));
+    await page.reload();
+    await page.locator('.hx-inst[data-frame="footer_tab3_1"] .child-name').first().waitFor();
+    await page.waitForLoadState("networkidle");
+    const asked = [...received].filter(([id]) => !cached.has(id)).map(([, r]) => r);
+    expect(asked.filter((r) => r.url.startsWith("/assets/"))).toEqual([]);
+    // the page (no-cache) is asked again, so a new version is seen at once
+    expect(asked.map((r) => r.url)).toContain("/");
+    await page.context().close();
+  });
+});

@@ -1,0 +1,34 @@
+// When a starting screen shows its data: its page is ready, no request is on its way any more and a
+// frame has been painted since. Bounded in time, so a hanging request does not hold back what waits.
+import { requestsInFlight, whenQuiet } from "./http.ts";
+
+/** The longest a start is waited for. */
+export const SETTLE_LIMIT_MS = 5000;
+
+/** Resolves after the next frame has been painted (or soon, where no frame is drawn, e.g. hidden). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    requestAnimationFrame(() => setTimeout(finish, 0));
+    setTimeout(finish, 1000);
+  });
+}
+
+export function screenSettled(ready: Promise<void>): Promise<void> {
+  let over = false;
+  const settle = async () => {
+    await ready;
+    do {
+      await whenQuiet();
+      await afterNextPaint();
+    } while (!over && requestsInFlight() > 0);
+  };
+  return Promise.race([settle(), new Promise<void>((resolve) => setTimeout(resolve, SETTLE_LIMIT_MS))]).finally(() => {
+    over = true;
+  });
+}

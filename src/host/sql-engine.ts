@@ -1,0 +1,61 @@
+// The SQL engine (SQLite compiled to wasm), loaded the first time something needs it and never before:
+// a start without anyone signed in fetches none of it. Its script is one file that the page runs as a
+// classic script and the warm-up worker imports, so the browser downloads and keeps a single copy.
+import type { SqlJsStatic } from "sql.js";
+import engineUrl from "sql.js/dist/sql-wasm-browser.js?url";
+import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
+
+type InitSqlJs = (config: { locateFile: (file: string) => string }) => Promise<SqlJsStatic>;
+
+let loading: Promise<SqlJsStatic | null> | null = null;
+
+/** Runs the engine's script once; it defines `initSqlJs` on the page. */
+function runEngineScript(): Promise<InitSqlJs> {
+  const defined = () => (globalThis as { initSqlJs?: InitSqlJs }).initSqlJs;
+  const already = defined();
+  if (already) return Promise.resolve(already);
+  return new Promise((resolve, reject) => {
+    const script = document.createElement("script");
+    script.src = engineUrl;
+    script.async = true;
+    script.onload = () => {
+      const init = defined();
+      if (init) resolve(init);
+      else reject(new Error("the SQL engine's script defined no engine"));
+    };
+    script.onerror = () => reject(new Error("the SQL engine's script could not be loaded"));
+    document.head.append(script);
+  });
+}
+
+/**
+ * The engine's code compiles on the first use of each function, and the first statements of the main
+ * window would pay for it on the page's thread. A short-lived worker loads the same engine and runs
+ * scratch statements; the browser shares compiled code of the same module between the page and its
+ * workers, so the page's engine finds most of it ready.
+ */
+function warmInWorker(): void {
+  try {
+    const w = new Worker(new URL("./workers/sql-warm.ts", import.meta.url));
+    const end = () => w.terminate();
+    w.onmessage = end;
+    w.onerror = end;
+    w.postMessage({ engineUrl: new URL(engineUrl, location.href).href, wasmUrl: new URL(wasmUrl, location.href).href });
+  } catch {
+    // no workers here: the engine compiles its code as it goes
+  }
+}
+
+/** Starts loading the engine (once); resolves with it, or null when it could not be loaded. */
+export function loadSqlEngine(): Promise<SqlJsStatic | null> {
+  loading ??= runEngineScript()
+    .then((init) => {
+      warmInWorker();
+      return init({ locateFile: () => wasmUrl });
+    })
+    .catch((err) => {
+      console.error("the SQL engine could not be loaded", err);
+      return null;
+    });
+  return loading;
+}
