@@ -36,19 +36,25 @@ function failedFiles(page: Page): string[] {
 const picturesDrawn = (where: Locator) =>
   where.locator("img").evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0));
 
-it("offline, a window not opened before shows its title bar, back control and offline box", async () => {
+it("offline, the windows of the me tab, not opened before, show their title bar, back control and offline box", async () => {
   const page = await signedInAndKept("13800000001");
   const failed = failedFiles(page);
   await page.context().setOffline(true);
 
   await main(page, "#tabbar5").click();
-  await inFrame(page, "footer_tab5_1", '.row:has-text("我的收藏")').click();
   const win = "./footer_tab5_win";
-  await expect.poll(() => topWin(page, win, "#header-large-title").textContent(), WAIT).toBe("我的收藏");
-  await expect.poll(() => inFrame(page, "./footer_tab5_mycollect", "#offline").isVisible(), WAIT).toBe(true);
-  await expect.poll(() => picturesDrawn(topWin(page, win, "")), WAIT).toBe(true);
-  await topWin(page, win, "#backbtn").click();
-  await expect.poll(() => page.locator(`.hx-win[data-win="${win}"]`).count(), WAIT).toBe(0);
+  for (const [title, frame] of [
+    ["我的收藏", "./footer_tab5_mycollect"],
+    ["我的相册", "./footer_tab5_myalbum"],
+    ["我的评论", "./tab5_comment_list"],
+  ]) {
+    await inFrame(page, "footer_tab5_1", `.row:has-text("${title}")`).click();
+    await expect.poll(() => topWin(page, win, "#header-large-title").textContent(), WAIT).toBe(title);
+    await expect.poll(() => inFrame(page, frame, "#offline").isVisible(), WAIT).toBe(true);
+    await expect.poll(() => picturesDrawn(topWin(page, win, "")), WAIT).toBe(true);
+    await topWin(page, win, "#backbtn").click();
+    await expect.poll(() => page.locator(`.hx-win[data-win="${win}"]`).count(), WAIT).toBe(0);
+  }
   expect(failed).toEqual([]);
 });
 

@@ -10,14 +10,16 @@ import auth from "./plugins/auth.ts";
 import { ROUTE_FAMILIES } from "./routes/index.ts";
 import guessThrottle from "./plugins/guess-throttle.ts";
 import { securityHeaders } from "./plugins/security-headers.ts";
+import { cleanStoredPictures } from "./pictures/stored.ts";
 import { serveBuiltApp } from "./web/built-app.ts";
 import {
   checkDatabase,
   checkFolders,
   diskFailure,
   type LogOptions,
+  lazyRequestLogger,
   loggerOptions,
-  logsEachRequest,
+  RequestLog,
 } from "./service-log.ts";
 
 export interface StartOptions {
@@ -65,7 +67,8 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   const app = Fastify({
     logger: loggerOptions(o.logger),
-    disableRequestLogging: !logsEachRequest(o.logger),
+    logController: new RequestLog(),
+    childLoggerFactory: lazyRequestLogger,
     bodyLimit: 64 * 1024,
     // The client address is the socket's unless the service is said to stand behind a proxy.
     trustProxy: ctx.settings.trustProxy === true,
@@ -148,5 +151,16 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 export async function startService(o: StartOptions): Promise<RunningService> {
   const { app, ctx } = await buildService(o);
   const address = await app.listen({ port: o.port, host: o.host ?? "127.0.0.1" });
-  return { url: address, app, ctx, close: () => app.close() };
+  // Pictures of an earlier version are cleaned while the service already answers; closing waits for the
+  // one picture in hand.
+  let closing = false;
+  const cleaning = cleanStoredPictures(ctx, app.log, () => closing).catch((err) => {
+    app.log.error({ err }, "cleaning the stored pictures stopped");
+  });
+  const close = async () => {
+    closing = true;
+    await cleaning;
+    await app.close();
+  };
+  return { url: address, app, ctx, close };
 }

@@ -12,7 +12,7 @@
 //   2. instance.ts: one page instance, the record of the window it lives in, the live instances
 //   3. stage.ts: the app column and the window stack; feedback.ts on it; database.ts (toasts a
 //      failed save)
-//   4. what happens to an instance: events, swipe-right, refresh-header, worker
+//   4. what happens to an instance: events, swipe-right, refresh-header, worker, cover
 //   5. what opens and closes instances: frames, frame-group, windows
 //   6. bound-host.ts: the Host a page is given, every call bound to its instance
 //   7. this file: gives each instance its bound host, starts the services, opens the root window

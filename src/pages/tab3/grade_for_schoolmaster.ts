@@ -1,7 +1,7 @@
 // Pupils per class of the principal's school; a row opens the class's pupil list. The user record is
 // fetched afresh on every opening and stored only when the reply is a success with a record.
 import { html } from "lit-html";
-import { classListMarkup, classRecordsOf, openClassWin, renderClassRows } from "../../homeschool/class-rows.ts";
+import { classListMarkup, loadClassRows, openClassWin } from "../../homeschool/class-rows.ts";
 import { definePage } from "../../host/page.ts";
 import { REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { listStyles } from "../../homeschool/list-styles.ts";
@@ -36,22 +36,11 @@ export default definePage((ctx) => {
 
   function loadCounts(pid: unknown): void {
     const p = fullPath`/count/student/${typeof pid === "string" || typeof pid === "number" ? pid : ""}`;
-    if (!p) return;
-    lib.send(
-      { method: "GET", path: p, client: "second" },
-      {
-        ok: (reply) =>
-          renderClassRows(
-            root.getElementById("classes")!,
-            classRecordsOf<ClassCount>(reply.data).map((c) => ({
-              title: html`${c.grade_name} ${c.class_name}`,
-              right: html`共${c.students}人`,
-              open: () => openClassWin(host, c.class_id, c.class_name, "./tab3_student_list.html"),
-            })),
-          ),
-        refused: "quiet",
-      },
-    );
+    loadClassRows<ClassCount>(lib, root, p, "quiet", (c) => ({
+      title: html`${c.grade_name} ${c.class_name}`,
+      right: html`共${c.students}人`,
+      open: () => openClassWin(host, c.class_id, c.class_name, "./tab3_student_list.html"),
+    }));
   }
 
   return { template, styles: listStyles, ready };
