@@ -8,7 +8,7 @@ const FIRST_PAGES = ["src/pages/footer_tab_win.ts", "src/pages/tab3/footer_tab3_
 /**
  * Start-up hints in the built index.html: the settings and the first screen's page modules (with the
  * chunks they import) are fetched while the entry script is still loading. The SQL engine is not among them: a start with
- * nobody signed in never uses it, and a signed-in one loads it beside the first requests.
+ * nobody signed in never uses it, and a signed-in one loads it once the first screen shows.
  */
 function startupHints(): Plugin {
   return {

@@ -8,10 +8,10 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "service/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
-          // A time limit only stops a test that hangs: the machine may be busy, and a sweep over every
-          // route takes seconds then.
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          // A time limit only stops a test that hangs: on a busy machine a sweep over every route, or the
+          // service started as its own process, takes many times its usual seconds.
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
         },
       },
       {

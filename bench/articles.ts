@@ -3,10 +3,12 @@
 // rows kept in the local database painted, on a start without network.
 import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
-import { DEMO_PASSWORD, inFrame, startApp } from "../e2e/harness.ts";
-import type { BenchFigure } from "./figures.ts";
+import { DEMO_PASSWORD, inFrame, localDbImage } from "../e2e/harness.ts";
+import { againstFloor, type BenchFigure, median } from "./figures.ts";
+import { cardsFloor, startFloorApp } from "./floor-app.ts";
 
 const RUNS = 7;
+/** Where an earlier version kept the database image; the app moves one found there into its store at start. */
 const DB_KEY = "corvani-db:res/user.db";
 
 /** Plain script text run in the page: times from a tap to the viewer's title and body painted. */
@@ -64,11 +66,6 @@ const TAP_EDUCATION = `new Promise((resolve, reject) => {
   requestAnimationFrame(watch);
 })`;
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 function bigBody(): string {
   const para =
     "<p>家庭是孩子的第一所学校，父母是孩子的第一任老师。父母的一言一行，孩子都看在眼里、记在心上。想让孩子成为什么样的人，父母首先要努力成为那样的人。</p>";
@@ -86,7 +83,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 export async function benchArticles(): Promise<BenchFigure[]> {
-  const app = await startApp();
+  const app = await startFloorApp();
   try {
     const db = app.service.ctx.db;
     const base = db.prepare("SELECT category_id FROM articles WHERE kind = 'community' LIMIT 1").get() as {
@@ -124,10 +121,10 @@ export async function benchArticles(): Promise<BenchFigure[]> {
 
     // 200 rows of the first tag in the local database, then a start without network.
     const tag = await inFrame(page, "footer_tab2_1", ".row-tag span").first().textContent();
-    const image = await page.evaluate((k) => localStorage.getItem(k), DB_KEY);
+    const image = await localDbImage(page);
     if (!image || !tag) throw new Error("no local database or tag");
     const SQL = await initSqlJs();
-    const local = new SQL.Database(Buffer.from(image, "base64"));
+    const local = new SQL.Database(image);
     const insert = local.prepare(
       "INSERT INTO educations (id, idx, title, cover, keywords, categoryname, reads, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
     );
@@ -161,13 +158,9 @@ export async function benchArticles(): Promise<BenchFigure[]> {
       await page.waitForTimeout(2000);
       tabTimes.push(await page.evaluate(TAP_EDUCATION));
     }
+    const floor = await cardsFloor(app, RUNS);
     return [
-      {
-        name: "文章页: 点按到标题和 20 KB 正文绘制 (中位数, 4× CPU 降速)",
-        value: median(viewerTimes),
-        unit: "ms",
-        target: { value: 150, higherIsBetter: false },
-      },
+      againstFloor("文章页: 点按到标题和 20 KB 正文绘制（中位数，4× 降速）", viewerTimes, floor, 4),
       {
         name: "教育子页: 点按标签到本地库 200 行缓存绘制 (中位数)",
         value: median(tabTimes),

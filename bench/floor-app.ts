@@ -1,10 +1,11 @@
 // The built app served with the floor pages beside it, from the same service: a static page of about
-// 1 KB (what a start can at best be), and a static page that appends 8 cards on a tap. Floors are
-// measured in the same run as the figures they bound, on the same machine and link.
+// 1 KB (what a start can at best be), and a static page that appends 8 cards on a tap (what a tap that
+// shows a list can at best be). Floors are measured in the same run as the figures they bound, on the
+// same machine and link.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { startApp, type TestApp } from "../e2e/harness.ts";
+import { PHONE, startApp, type TestApp } from "../e2e/harness.ts";
 import { precompressDir } from "../scripts/precompress.ts";
 
 export const FLOOR_PAGE = "/floor/page.html";
@@ -21,22 +22,74 @@ const PAGE = `<!doctype html>
 const CARDS = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>Corvani</title>
-<style>.notice{margin:8px;padding:12px;border-radius:6px;background:#fff;box-shadow:0 1px 2px rgb(0 0 0 / 10%)}
-.notice h3{margin:0 0 6px;font-size:16px}.notice p{margin:0;color:#666;font-size:14px}</style></head>
-<body><button id="show">通知</button><section id="list"></section>
-<script>
-document.getElementById("show").addEventListener("click", () => {
+<link rel="stylesheet" href="cards.css" /><script src="cards.js" defer></script></head>
+<body><button id="show">通知</button><section id="list"></section></body></html>
+`;
+
+const CARDS_CSS = `.notice{margin:8px;padding:12px;border-radius:6px;background:#fff;box-shadow:0 1px 2px rgb(0 0 0 / 10%)}
+.notice h3{margin:0 0 6px;font-size:16px}.notice p{margin:0;color:#666;font-size:14px}
+`;
+
+// A script file, not inline: the service's content policy refuses inline scripts.
+const CARDS_JS = `document.getElementById("show").addEventListener("click", () => {
   const list = document.getElementById("list");
   list.replaceChildren();
   for (let i = 0; i < 8; i++) {
     const card = document.createElement("article");
     card.className = "notice";
-    card.innerHTML = "<h3>班级通知 " + i + "</h3><p>${para}</p><time>2026-12-30 08:00</time>";
+    const h = document.createElement("h3");
+    h.textContent = "班级通知 " + i;
+    const p = document.createElement("p");
+    p.textContent = ${JSON.stringify(para)};
+    const t = document.createElement("time");
+    t.textContent = "2026-12-30 08:00";
+    card.append(h, p, t);
     list.append(card);
   }
 });
-</script></body></html>
 `;
+
+/**
+ * In the page, as plain script text: times from each pointerdown for which `starts` holds to
+ * the first frame painted once `shown` holds, pushing each time to `window.__tapTimes`.
+ */
+export function watchTaps(starts: string, shown: string): string {
+  return `(() => {
+  window.__tapTimes = [];
+  let start = null;
+  const watch = () => {
+    if (start === null) return;
+    if (${shown}) requestAnimationFrame(() => { window.__tapTimes.push(performance.now() - start); start = null; });
+    else requestAnimationFrame(watch);
+  };
+  document.addEventListener("pointerdown", (e) => {
+    if (!(${starts})) return;
+    start = performance.now();
+    requestAnimationFrame(watch);
+  }, true);
+})()`;
+}
+
+/** The floor of a tap that shows a list: on the static page, a tap → 8 cards painted, at 4× CPU. */
+export async function cardsFloor(app: TestApp, runs: number): Promise<number[]> {
+  const context = await app.browser.newContext({ ...PHONE, baseURL: app.url });
+  try {
+    await context.addInitScript({
+      content: watchTaps("true", `document.querySelectorAll("#list .notice").length >= 8`),
+    });
+    const page = await context.newPage();
+    await page.goto(FLOOR_CARDS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    for (let i = 0; i < runs; i++) {
+      await page.locator("#show").click();
+      await page.waitForFunction((n) => (window as unknown as { __tapTimes: number[] }).__tapTimes.length > n, i);
+    }
+    return await page.evaluate(() => (window as unknown as { __tapTimes: number[] }).__tapTimes);
+  } finally {
+    await context.close();
+  }
+}
 
 /** The service with the built app and the floor pages; close() also removes the copy. */
 export async function startFloorApp(): Promise<TestApp> {
@@ -45,6 +98,8 @@ export async function startFloorApp(): Promise<TestApp> {
   mkdirSync(path.join(dir, "floor"));
   writeFileSync(path.join(dir, FLOOR_PAGE), PAGE);
   writeFileSync(path.join(dir, FLOOR_CARDS), CARDS);
+  writeFileSync(path.join(dir, "floor/cards.css"), CARDS_CSS);
+  writeFileSync(path.join(dir, "floor/cards.js"), CARDS_JS);
   await precompressDir(path.join(dir, "floor"));
   const app = await startApp({ staticDir: dir });
   return {

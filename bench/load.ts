@@ -1,7 +1,7 @@
 // Load on a running service beside its floor: a bare Fastify route in its own process answering the same
 // bytes at the same path. The load comes from autocannon in several worker threads so that the generator
 // is not the limit; floor and service are measured in turns, several rounds, and each figure is the
-// median of its rounds, reported with its ratio to the floor's.
+// median of its rounds; a ratio is the median of the rounds' ratios.
 import { type ChildProcess, spawn } from "node:child_process";
 import { availableParallelism } from "node:os";
 import path from "node:path";
@@ -13,7 +13,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const CONNECTIONS = 50;
 const DURATION_S = 3;
 const WARMUP_S = 1;
-const ROUNDS = 3;
+const ROUNDS = 5;
 /** Load threads: enough to keep the service busy, leaving a core for it on small machines. */
 const WORKERS = Math.max(2, Math.min(4, availableParallelism() - 1));
 
@@ -141,7 +141,8 @@ export async function againstFloor(
     { name: "floor throughput (bare Fastify, same bytes)", value: Math.round(floorRps), unit: "req/s" },
     {
       name: "throughput / floor",
-      value: round2(rps / floorRps),
+      // Each round's floor runs right before its service run, under the same load of the machine.
+      value: round2(median(svc.map((r, i) => r.rps / bare[i].rps))),
       unit: "×",
       target: { value: targets.throughput, higherIsBetter: true },
     },
@@ -150,7 +151,7 @@ export async function againstFloor(
     { name: "floor p99 latency", value: floorP99, unit: "ms" },
     {
       name: "p99 / floor p99",
-      value: round2(p99 / floorP99),
+      value: round2(median(svc.map((r, i) => r.p99 / bare[i].p99))),
       unit: "×",
       target: { value: targets.p99, higherIsBetter: false },
     },

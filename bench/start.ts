@@ -110,20 +110,19 @@ async function secondStartRefetches(app: TestApp, store: Record<string, string>)
     await shownAt(page);
     await page.waitForLoadState("networkidle");
     await cdp.send("Network.enable");
-    const asked = new Map<string, string>();
+    // answers the page's own session sees (workers fetch in theirs), each either from the network or cached
+    const answered = new Map<string, string>();
     const cached = new Set<string>();
-    cdp.on("Network.requestWillBeSent", (e) => {
-      if (new URL(e.request.url).pathname.startsWith("/assets/")) asked.set(e.requestId, e.request.url);
-    });
     cdp.on("Network.requestServedFromCache", (e) => cached.add(e.requestId));
     cdp.on("Network.responseReceived", (e) => {
       const r = e.response;
+      if (new URL(r.url).pathname.startsWith("/assets/")) answered.set(e.requestId, r.url);
       if (r.fromDiskCache || r.fromServiceWorker || r.fromPrefetchCache) cached.add(e.requestId);
     });
     await page.reload();
     await shownAt(page);
     await page.waitForLoadState("networkidle");
-    return [...asked.keys()].filter((id) => !cached.has(id)).length;
+    return [...answered.keys()].filter((id) => !cached.has(id)).length;
   } finally {
     await page.context().close();
   }

@@ -17,7 +17,7 @@ const isEngine = (url: string) => /\/assets\/sql-wasm[^/]*\.(js|wasm)$/.test(new
 /**
  * Run in the page before its own scripts: every address fetched (documents, scripts, REST calls) is
  * listed in `__asked`, and `__atNames` keeps the list as it was in the first frame painted with the
- * children's names, with the frames that had content by then.
+ * children's names, with the frames that had content by then and whether the SQL engine was fetched.
  */
 const WATCH_NAMES = `(() => {
   window.__asked = [];
@@ -33,7 +33,8 @@ const WATCH_NAMES = `(() => {
       const started = [...document.querySelectorAll(".hx-group .hx-inst[data-frame]")]
         .filter((f) => { const p = f.querySelector(".hx-page"); return p && p.shadowRoot && p.shadowRoot.childElementCount > 0; })
         .map((f) => f.dataset.frame);
-      window.__atNames = { asked: [...window.__asked], started, names: [...names].map((n) => n.textContent) };
+      const engine = performance.getEntriesByType("resource").some((e) => /\\/assets\\/sql-wasm/.test(e.name));
+      window.__atNames = { asked: [...window.__asked], started, engine, names: [...names].map((n) => n.textContent) };
     } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -48,18 +49,22 @@ async function phone(store: Record<string, string>, watch?: string): Promise<{ p
 }
 
 describe("the first screen first", () => {
-  it("a signed-in start asks for the user and the navigation once each, and preloads the other frames after the names show", async () => {
+  it("a signed-in start asks for the user and the navigation once each, and preloads the other frames and loads the SQL engine after the names show", async () => {
     const { page } = await phone(session, WATCH_NAMES);
     await page.goto("/");
     await page.waitForFunction(() => (window as unknown as { __atNames?: unknown }).__atNames !== undefined);
     const at = await page.evaluate(
-      () => (window as unknown as { __atNames: { asked: string[]; started: string[]; names: string[] } }).__atNames,
+      () =>
+        (window as unknown as { __atNames: { asked: string[]; started: string[]; engine: boolean; names: string[] } })
+          .__atNames,
     );
     expect(at.names.length).toBeGreaterThan(0);
     const rest = at.asked.map((u) => new URL(u, app.url).pathname);
     expect(rest.filter((p) => p === `/v1.0/users/${session.uid}`)).toHaveLength(1);
     expect(rest.filter((p) => p === "/v1.0/navigation")).toHaveLength(1);
     expect(at.started).toEqual(["footer_tab3_1"]);
+    // the engine's script waits for the first screen too
+    expect(at.engine).toBe(false);
     // the others follow once the page is idle
     await expect
       .poll(
@@ -73,6 +78,13 @@ describe("the first screen first", () => {
         { timeout: 30_000 },
       )
       .toBe(11);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType("resource").some((e) => /\/assets\/sql-wasm.*\.wasm$/.test(e.name)),
+        ),
+      )
+      .toBe(true);
     await page.context().close();
   });
 

@@ -43,7 +43,7 @@ describe("starting the service", () => {
     const file = path.join(dataDir, "demo-password.txt");
     expect(out).toContain(`Demo accounts (password: ${file})`);
     expect(out).not.toContain(readFileSync(file, "utf8").trim());
-  }, 30_000);
+  });
 
   it("stops with a clear message when the data folder cannot take files", async () => {
     const dir = mkdtempSync(path.join(tmpdir(), "corvani-main-"));
@@ -53,5 +53,5 @@ describe("starting the service", () => {
     const { err, code } = await run(dataDir, "running at");
     expect(code).toBe(1);
     expect(err).toContain(`Corvani cannot start: the data folder ${dataDir} is not writable`);
-  }, 30_000);
+  });
 });

@@ -3,7 +3,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, LogController } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
 import { migrate } from "./db/migrate.ts";
 import auth from "./plugins/auth.ts";
@@ -17,8 +17,9 @@ import {
   checkFolders,
   diskFailure,
   type LogOptions,
+  lazyRequestLogger,
   loggerOptions,
-  logsEachRequest,
+  RequestLog,
 } from "./service-log.ts";
 
 export interface StartOptions {
@@ -66,7 +67,8 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   const app = Fastify({
     logger: loggerOptions(o.logger),
-    logController: new LogController({ disableRequestLogging: !logsEachRequest(o.logger) }),
+    logController: new RequestLog(),
+    childLoggerFactory: lazyRequestLogger,
     bodyLimit: 64 * 1024,
     // The client address is the socket's unless the service is said to stand behind a proxy.
     trustProxy: ctx.settings.trustProxy === true,

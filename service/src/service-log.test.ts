@@ -44,6 +44,8 @@ describe("the service log", () => {
     expect(r).toMatchObject({ status: 500, code: 0, msg: "服务器开小差了，请稍后再试" });
     const failure = lines().find((l) => l.level === 50);
     expect(failure?.err).toMatchObject({ message: expect.stringContaining("no such table: article_comments") });
+    // The line names its request.
+    expect(failure?.reqId).toEqual(expect.any(String));
     for (const secret of [TEST_PASSWORD, who.token, who.headers()["principal-kwb-key"], who.cookie.split("=")[1]]) {
       expect(text()).not.toContain(secret);
     }

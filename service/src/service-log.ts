@@ -5,7 +5,13 @@ import { randomBytes } from "node:crypto";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type Database from "better-sqlite3";
-import type { FastifyServerOptions } from "fastify";
+import {
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  LogController,
+} from "fastify";
 
 /** Where log lines go: a level and, for tests, a stream of their own; false for none. */
 export type LogOptions = false | { level?: string; stream?: { write(line: string): void } };
@@ -30,15 +36,81 @@ export function loggerOptions(o: LogOptions | undefined): FastifyServerOptions["
 }
 
 /**
- * Whether each request gets its own lines ("incoming request", "request completed"): at the debug and
- * trace levels only. At info and above the log holds what needs attention (failures, warnings), so a busy
- * service does not spend on a line per request.
+ * Fastify's own lines about requests, with the line per request ("incoming request", "request completed")
+ * at the debug level: at info and above the log holds what needs attention (failures, warnings), so a busy
+ * service does not write and redact two lines for every call.
  */
-export function logsEachRequest(o: LogOptions | undefined): boolean {
-  if (o === false) return false;
-  const level = o?.level ?? "info";
-  return level === "debug" || level === "trace";
+export class RequestLog extends LogController {
+  override incomingRequest(request: FastifyRequest): void {
+    if (this.isLogDisabled(request)) return;
+    request.log.debug({ req: request }, "incoming request");
+  }
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (this.isLogDisabled(request)) return;
+    if (error) reply.log.error({ res: reply, err: error, responseTime: reply.elapsedTime }, "request errored");
+    else reply.log.debug({ res: reply, responseTime: reply.elapsedTime }, "request completed");
+  }
 }
+
+type Bindings = Parameters<FastifyBaseLogger["child"]>[0];
+type ChildLoggerOptions = NonNullable<Parameters<FastifyBaseLogger["child"]>[1]>;
+type Level = "fatal" | "error" | "warn" | "info" | "debug" | "trace";
+
+/**
+ * A request's logger that becomes the real child logger (with the request id bound) only when a line at
+ * an enabled level is written: most requests write none, and making a child for each costs more than
+ * the rest of a cached reply.
+ */
+class RequestLogger {
+  #made: FastifyBaseLogger | undefined;
+  constructor(
+    readonly parent: FastifyBaseLogger,
+    readonly bindings: Bindings,
+    readonly opts: ChildLoggerOptions,
+  ) {}
+  get level(): string {
+    return (this.#made ?? this.parent).level;
+  }
+  set level(level: string) {
+    this.real().level = level;
+  }
+  real(): FastifyBaseLogger {
+    this.#made ??= this.parent.child(this.bindings, this.opts);
+    return this.#made;
+  }
+  #write(level: Level, args: unknown[]): void {
+    const log = this.#made ?? this.parent;
+    if ((log as { isLevelEnabled?: (l: string) => boolean }).isLevelEnabled?.(level) === false) return;
+    (this.real()[level] as (...a: unknown[]) => void)(...args);
+  }
+  fatal(...args: unknown[]): void {
+    this.#write("fatal", args);
+  }
+  error(...args: unknown[]): void {
+    this.#write("error", args);
+  }
+  warn(...args: unknown[]): void {
+    this.#write("warn", args);
+  }
+  info(...args: unknown[]): void {
+    this.#write("info", args);
+  }
+  debug(...args: unknown[]): void {
+    this.#write("debug", args);
+  }
+  trace(...args: unknown[]): void {
+    this.#write("trace", args);
+  }
+  silent(): void {}
+  child(bindings: Bindings, opts?: ChildLoggerOptions): FastifyBaseLogger {
+    return this.real().child(bindings, opts);
+  }
+}
+
+/** Fastify's factory of request loggers: each made on its first line. */
+export const lazyRequestLogger: NonNullable<FastifyServerOptions["childLoggerFactory"]> = (logger, bindings, opts) =>
+  new RequestLogger(logger, bindings, opts) as unknown as FastifyBaseLogger;
 
 /** Failures of the disk the service writes to (full, read-only, gone), by their error codes. */
 export function diskFailure(err: unknown): "full" | "unwritable" | null {

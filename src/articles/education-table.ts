@@ -2,7 +2,13 @@
 // the rows of a tag in the order first stored, and keeping an item (a lookup, then an update of its
 // title and category name or an insert). A failed lookup keeps nothing.
 import type { HostDatabase } from "../host/host.ts";
-import { insertEducation, selectEducationById, selectEducationsByIdx, updateEducation } from "../lib/localdb.ts";
+import {
+  insertEducation,
+  openUserDb,
+  selectEducationById,
+  selectEducationsByIdx,
+  updateEducation,
+} from "../lib/localdb.ts";
 import type { EducationRow, EducationTable } from "./education-loader.ts";
 import { idOf } from "./items.ts";
 import type { ArticleItem } from "./types.ts";
@@ -12,6 +18,12 @@ function text(v: unknown): string {
 }
 
 export function educationTable(db: HostDatabase): EducationTable {
+  // a tab that loads before the main window has opened the database opens it itself
+  try {
+    openUserDb(db);
+  } catch {
+    // the lookups below then report failure
+  }
   return {
     rowsOfTag(tag) {
       let r: ReturnType<HostDatabase["selectSqlSync"]>;

@@ -24,7 +24,7 @@ import { shareRepliesUntil } from "./http.ts";
 import { moveKeptImages } from "./image-store.ts";
 import { provideHost } from "./instance.ts";
 import { loadPage } from "./registry.ts";
-import { screenSettled } from "./screen-settled.ts";
+import { endStart, screenSettled } from "./screen-settled.ts";
 import { loadSettings } from "./settings.ts";
 import { stage } from "./stage.ts";
 import { closeFrontWindow, openWindow } from "./windows.ts";
@@ -47,6 +47,7 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<v
     .then(() => win.group?.shown)
     .finally(() => {
       started();
+      endStart();
       // the files of the app are stored for offline use once the start is over and the page is idle
       afterStart(keepAppOnPhone);
     });

@@ -1,6 +1,7 @@
 // The local SQL database: SQLite in the browser, so statements run synchronously once its engine is in.
-// The engine and every stored image load on the first whenReady() (a signed-in start asks at boot, a
-// sign-in when it records the account); until then an open or a statement reports failure.
+// The engine and every stored image load on the first whenReady() (a signed-in start asks once its
+// first screen shows, a sign-in when it records the account); until then an open or a statement reports
+// failure.
 // Each file path is one database image kept in IndexedDB (image-store.ts). Mutating statements only
 // mark a database changed: its image is exported and saved once the app has been quiet for a moment,
 // and at once when the page is hidden or left. A save that fails keeps the database marked and is tried
@@ -11,6 +12,7 @@ import type { Database, SqlJsStatic, SqlValue, Statement } from "sql.js";
 import { toast } from "./feedback.ts";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
 import { keepImageNow, loadImages, saveImage } from "./image-store.ts";
+import { whenStartOver } from "./screen-settled.ts";
 import { loadSqlEngine } from "./sql-engine.ts";
 
 /** The performance measure of each save's part on the page's thread (export and hand-over to storage). */
@@ -209,7 +211,9 @@ function run(name: string, sql: string, params: readonly DbValue[] | undefined, 
 }
 
 export const database: HostDatabase = {
-  whenReady: loadDatabases,
+  whenReady(o) {
+    return o?.afterStart ? whenStartOver().then(loadDatabases) : loadDatabases();
+  },
   openDatabase(name, path) {
     if (!SQL) return false;
     const p = normalisePath(path);

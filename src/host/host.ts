@@ -79,9 +79,10 @@ export type DbValue = string | number | null;
 export interface HostDatabase {
   /**
    * Resolves once the database can be used (loading it on first call), false when it cannot; before that
-   * openDatabase fails.
+   * openDatabase fails. A caller that can wait passes `afterStart`: the engine then loads once the app's
+   * start has shown its first screen, so that its script does not hold that screen back.
    */
-  whenReady(): Promise<boolean>;
+  whenReady(o?: { afterStart?: boolean }): Promise<boolean>;
   /** Open (or create) the database by name and file path ("fs://res/user.db"); true when open. */
   openDatabase(name: string, path: string): boolean;
   /** Run a statement synchronously with bound parameters (no value is ever spliced into the text). */

@@ -1,5 +1,6 @@
 // When a starting screen shows its data: its page is ready, no request is on its way any more and a
 // frame has been painted since. Bounded in time, so a hanging request does not hold back what waits.
+// The app's start is over once its first screen has settled so (boot marks it).
 import { requestsInFlight, whenQuiet } from "./http.ts";
 
 /** The longest a start is waited for. */
@@ -31,4 +32,19 @@ export function screenSettled(ready: Promise<void>): Promise<void> {
   return Promise.race([settle(), new Promise<void>((resolve) => setTimeout(resolve, SETTLE_LIMIT_MS))]).finally(() => {
     over = true;
   });
+}
+
+let markStartOver = () => {};
+const startOver = new Promise<void>((resolve) => {
+  markStartOver = resolve;
+});
+
+/** Settles once the app's start is over: its first screen shows its data. */
+export function whenStartOver(): Promise<void> {
+  return startOver;
+}
+
+/** Boot: the first screen shows its data. */
+export function endStart(): void {
+  markStartOver();
 }

@@ -117,9 +117,10 @@ export default definePage((ctx) => {
     const bodyHeight = host.winSize().height;
     const tabbarHeight = TABBAR_HEIGHT;
     scheduleSessionCheck(host, lib);
-    // The local database is needed once someone is signed in; its engine loads meanwhile.
+    // The local database is needed once someone is signed in; its engine loads once the first frame
+    // shows its data.
     if (lib.uid) {
-      void host.db.whenReady().then((ok) => {
+      void host.db.whenReady({ afterStart: true }).then((ok) => {
         if (ok && openUserDb(host.db)) lib.getCatedata();
       });
     }
