@@ -4,7 +4,7 @@
 import axe from "axe-core";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, inFrame, startApp, type TestApp } from "./harness.ts";
+import { DEMO_PASSWORD, inFrame, PHONE, startApp, type TestApp } from "./harness.ts";
 import { hub, signIn, topWin } from "./homeschool-steps.ts";
 
 let app: TestApp;
@@ -26,17 +26,19 @@ interface Finding {
   nodes: string[];
 }
 
-/**
- * Waits until the front window stands still (no animation running, the frame group's shown frame in
- * place), then audits it with axe-core and returns its findings of the given impacts.
- */
-async function auditFrontWindow(page: Page, impacts: readonly string[]): Promise<Finding[]> {
+/** Waits until the screen stands still: no animation running, each frame group's shown frame in place. */
+async function standStill(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     if (document.getAnimations().some((a) => a.playState === "running")) return false;
     return [...document.querySelectorAll<HTMLElement>(".hx-group")].every(
       (g) => g.clientWidth > 0 && g.scrollLeft % g.clientWidth === 0,
     );
   });
+}
+
+/** Audits the front window, once it stands still, with axe-core and returns its findings of the given impacts. */
+async function auditFrontWindow(page: Page, impacts: readonly string[]): Promise<Finding[]> {
+  await standStill(page);
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axe.source);
   return page.evaluate(async (wanted) => {
     const wins = [...document.querySelectorAll<HTMLElement>("#app > .hx-win")];
@@ -70,6 +72,45 @@ async function readNames(page: Page): Promise<string[]> {
   }
 }
 
+/**
+ * The placeholders of the front window's fields whose colour falls short of 4.5:1 against the background
+ * they stand on (axe-core leaves placeholders out); a sign-in field shows no other label.
+ */
+function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const parentOf = (e: Element): Element | null =>
+      e.parentElement ?? (e.parentNode instanceof ShadowRoot ? e.parentNode.host : null);
+    const backgroundOf = (e: Element): number[] => {
+      for (let at: Element | null = e; at; at = parentOf(at)) {
+        const c = rgba(getComputedStyle(at).backgroundColor);
+        if ((c[3] ?? 1) > 0) return c;
+      }
+      return [255, 255, 255];
+    };
+    const fields: HTMLInputElement[] = [];
+    const walk = (root: Element | ShadowRoot) => {
+      for (const e of root.querySelectorAll("*")) {
+        if ((e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) && e.placeholder)
+          fields.push(e as HTMLInputElement);
+        if (e.shadowRoot) walk(e.shadowRoot);
+      }
+    };
+    const wins = [...document.querySelectorAll<HTMLElement>("#app > .hx-win")];
+    const front = wins.sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).at(-1);
+    if (front) walk(front);
+    return fields.flatMap((f) => {
+      const [l1, l2] = [luminance(rgba(getComputedStyle(f, "::placeholder").color)), luminance(backgroundOf(f))];
+      const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+      return ratio < 4.5 ? [`#${f.id} ${ratio.toFixed(2)}:1`] : [];
+    });
+  });
+}
+
 interface Screen {
   name: string;
   /** Goes there from the screen before it and waits for its content. */
@@ -79,6 +120,8 @@ interface Screen {
 }
 
 const MIN_TAP = 44;
+/** The phone's screen at twice the text size: half as many CSS pixels each way. */
+const ZOOMED = { width: PHONE.viewport.width / 2, height: PHONE.viewport.height / 2 };
 
 /** What is wrong with the tap areas of the given controls of the front window. */
 async function tapFaults(page: Page, selectors: readonly string[]): Promise<string[]> {
@@ -215,20 +258,59 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** At twice the text size: labels cut on their starting side, buttons whose text runs out of them. */
+function zoomFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const wins = [...document.querySelectorAll<HTMLElement>("#app > .hx-win")];
+    const front = wins.sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).at(-1);
+    const faults: string[] = [];
+    const name = (e: Element) => [e.localName, e.id && `#${e.id}`, ...[...e.classList].map((c) => `.${c}`)].join("");
+    const walk = (root: Element | ShadowRoot) => {
+      for (const e of root.querySelectorAll<HTMLElement>("*")) {
+        if (e.shadowRoot) walk(e.shadowRoot);
+        const box = e.getBoundingClientRect();
+        if (box.width === 0) continue;
+        const text = [...e.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (text && getComputedStyle(e).overflowX !== "visible" && e.scrollWidth > e.clientWidth) {
+          const first = document.createRange();
+          const at = (text.textContent ?? "").search(/\S/);
+          first.setStart(text, at);
+          first.setEnd(text, at + 1);
+          if (first.getBoundingClientRect().left < box.left - 1) faults.push(`${name(e)} cut at its start`);
+        }
+        if (e instanceof HTMLButtonElement && e.scrollHeight > e.clientHeight + 1) faults.push(`${name(e)} runs out`);
+      }
+    };
+    if (front) walk(front);
+    return faults;
+  });
+}
+
 describe("accessibility", () => {
-  it("no serious or critical axe-core finding and 44 px taps in the front window of each screen", async () => {
+  it("no serious or critical axe-core finding, 44 px taps and readable placeholders in the front window of each screen", async () => {
     const page = await app.open();
     const found: Record<string, Finding[]> = {};
     const small: Record<string, string[]> = {};
+    const faintText: Record<string, string[]> = {};
+    const broken: Record<string, string[]> = {};
     for (const screen of SCREENS) {
       await screen.open(page);
       const findings = await auditFrontWindow(page, ["serious", "critical"]);
       if (findings.length > 0) found[screen.name] = findings;
       const faults = await tapFaults(page, screen.taps);
       if (faults.length > 0) small[screen.name] = faults;
+      const faint = await faintPlaceholders(page);
+      if (faint.length > 0) faintText[screen.name] = faint;
+      await page.setViewportSize(ZOOMED);
+      await standStill(page);
+      const zoomed = await zoomFaults(page);
+      if (zoomed.length > 0) broken[screen.name] = zoomed;
+      await page.setViewportSize(PHONE.viewport);
     }
     expect(found).toEqual({});
     expect(small).toEqual({});
+    expect(faintText).toEqual({});
+    expect(broken).toEqual({});
   });
 
   it("takes the keyboard: the eye after the password, Enter on a hub entry and on the title bar's back", async () => {

@@ -234,6 +234,8 @@ describe("main window header", () => {
   it("without the service, the education labels come from the stored list with a toast", async () => {
     const page = await app.open({ store: { start: "1" } });
     await signIn(page, "13800000001");
+    // The service's list has arrived and been kept, so that it cannot land over the one stored below.
+    await expect.poll(() => getStore(page, "navigation")).not.toBeNull();
     const stored = [
       {
         idx: 3,

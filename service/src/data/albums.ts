@@ -28,6 +28,10 @@ export const albums = preparedOnce((db) => {
   const addPictureQ = db.prepare(
     "INSERT INTO album_pictures (album_id, idx, pic_name, pic_original, pic_thumb) VALUES (?, ?, ?, ?, ?)",
   );
+  const thumbQ = db.prepare(
+    `UPDATE album_pictures SET pic_thumb = substr(pic_thumb, 1, length(pic_thumb) - length(@tail)) || @thumbTail
+      WHERE pic_thumb = pic_original AND substr(pic_thumb, -length(@tail)) = @tail`,
+  );
   return {
     /** One page of an owner's albums, newest first, each with its pictures in the album's order. */
     pageOf(ownerId: string, paging: Paging): PagedList<AlbumRecord> {
@@ -44,5 +48,12 @@ export const albums = preparedOnce((db) => {
         addPictureQ.run(a.id, i, p.PicName, p.PicOriginal, p.PicThumb);
       });
     }),
+    /**
+     * Album pictures made before their picture had a thumbnail (the picture standing for its own) take it:
+     * addresses ending in `tail` ("/files/<name>") end in `thumbTail` instead.
+     */
+    useThumb(tail: string, thumbTail: string): void {
+      thumbQ.run({ tail, thumbTail });
+    },
   };
 });

@@ -82,6 +82,11 @@ export interface NoticeTable {
   insert(notices: NewNotice[]): void;
   /** The school point of a class, or null. */
   pointOfClass(classId: string): string | null;
+  /**
+   * Notices made before a picture had a thumbnail (the picture standing for its own) take it: thumbnail
+   * addresses ending in `tail` ("/files/<name>") end in `thumbTail` instead.
+   */
+  useThumb(tail: string, thumbTail: string): void;
 }
 
 export const notices = preparedOnce((db): NoticeTable => {
@@ -100,6 +105,8 @@ export const notices = preparedOnce((db): NoticeTable => {
                           create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const pointQ = db.prepare("SELECT point_id FROM classes WHERE id = ?").pluck();
+  const withPictureQ = db.prepare("SELECT id, pic_original, pic_thumb FROM notices WHERE instr(pic_thumb, ?) > 0");
+  const setThumbsQ = db.prepare("UPDATE notices SET pic_thumb = ? WHERE id = ?");
   return {
     page(list, args, page, size) {
       const q = lists[list];
@@ -125,5 +132,16 @@ export const notices = preparedOnce((db): NoticeTable => {
       }
     }),
     pointOfClass: (classId) => (pointQ.get(classId) as string | undefined) ?? null,
+    useThumb: db.transaction((tail: string, thumbTail: string) => {
+      const rows = withPictureQ.all(tail) as Pick<NoticeRow, "id" | "pic_original" | "pic_thumb">[];
+      for (const r of rows) {
+        const originals = JSON.parse(r.pic_original) as string[];
+        const thumbs = JSON.parse(r.pic_thumb) as string[];
+        const next = thumbs.map((t, i) =>
+          t === originals[i] && t.endsWith(tail) ? t.slice(0, -tail.length) + thumbTail : t,
+        );
+        if (next.some((t, i) => t !== thumbs[i])) setThumbsQ.run(JSON.stringify(next), r.id);
+      }
+    }),
   };
 });

@@ -1,5 +1,6 @@
-// Pictures stored by an earlier version: cleaned in place under the same address, with a thumbnail; one
-// that cannot be read, and a BMP, stay byte for byte; a second pass finds nothing to do.
+// Pictures stored by an earlier version: cleaned in place under the same address, with a thumbnail that
+// the albums and notices showing them take; one that cannot be read, and a BMP, stay byte for byte; a
+// second pass finds nothing to do.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -7,6 +8,8 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startService } from "../server.ts";
 import { signIn, TEST_PASSWORD, testService, throwawaySettings } from "../testing.ts";
+import { albums } from "../data/albums.ts";
+import { notices } from "../data/notices.ts";
 import { bmp24 } from "../upload-testing.ts";
 import { cleanStoredPictures } from "./stored.ts";
 
@@ -39,6 +42,34 @@ describe("pictures stored before uploads were cleaned", () => {
         )
         .run(name, content.length, uid);
     }
+    // An album and a notice made then, each showing the photo as its own thumbnail, beside a foreign one.
+    const address = `http://school.test:8080/files/${Object.keys(old)[0]}`;
+    const other = "http://school.test:8080/files/0e0000000000000000000000000000ee.png";
+    albums(svc.ctx).insert({
+      id: "900000000000000001",
+      ownerId: uid,
+      name: "旧相册",
+      now: "2020-01-01 08:00:00.000",
+      pictures: [address, other].map((a) => ({ PicName: "默认图片名称", PicOriginal: a, PicThumb: a })),
+    });
+    const cls = svc.ctx.db.prepare("SELECT id, point_id FROM classes LIMIT 1").get() as {
+      id: string;
+      point_id: string;
+    };
+    notices(svc.ctx).insert([
+      {
+        id: "900000000000000002",
+        kind: 1,
+        pointId: cls.point_id,
+        classId: cls.id,
+        senderId: uid,
+        title: "旧通知",
+        summary: "",
+        originals: [other, address],
+        thumbs: [other, address],
+        createTime: "2020-01-01 08:00:00.000",
+      },
+    ]);
     const quiet = svc.app.log;
 
     expect(await cleanStoredPictures(svc.ctx, quiet, () => false)).toEqual({ cleaned: 1, left: 1 });
@@ -57,6 +88,13 @@ describe("pictures stored before uploads were cleaned", () => {
     expect(size).toBe(served.rawPayload.length);
     const thumb = await sharp(readFileSync(file(jpg.replace(".jpg", ".thumb.jpg")))).metadata();
     expect([thumb.width, thumb.height]).toEqual([180, 360]);
+    const thumbAddress = address.replace(".jpg", ".thumb.jpg");
+    const albumThumbs = svc.ctx.db
+      .prepare("SELECT pic_thumb FROM album_pictures WHERE album_id = '900000000000000001' ORDER BY idx")
+      .pluck()
+      .all();
+    expect(albumThumbs).toEqual([thumbAddress, other]);
+    expect(notices(svc.ctx).byId("900000000000000002")?.pic_thumb).toBe(JSON.stringify([other, thumbAddress]));
     expect(readFileSync(file(png)).equals(old[png as keyof typeof old])).toBe(true);
     expect(readFileSync(file(bmp)).equals(old[bmp as keyof typeof old])).toBe(true);
 

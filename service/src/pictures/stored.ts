@@ -1,5 +1,6 @@
 // Pictures stored before uploads were cleaned: each is cleaned in place once, keeping its name and so its
-// address, and gets its thumbnail, which also marks it done. One at a time, in the background after the
+// address, and gets its thumbnail, which also marks it done; the albums and notices that show it take the
+// thumbnail. One at a time, in the background after the
 // start; a picture that cannot be read is left exactly as it is, and so are BMP files (they carry no
 // metadata, and their name says BMP).
 import { randomBytes } from "node:crypto";
@@ -7,7 +8,9 @@ import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from "nod
 import path from "node:path";
 import type { FastifyBaseLogger } from "fastify";
 import type { ServiceContext } from "../context.ts";
+import { albums } from "../data/albums.ts";
 import { storedFiles } from "../data/files.ts";
+import { notices } from "../data/notices.ts";
 import { cleanPicture, pictureKindOf } from "./clean.ts";
 import { thumbName } from "./thumbs.ts";
 
@@ -51,6 +54,9 @@ export async function cleanStoredPictures(
       throw err;
     }
     files.setSize(name, clean.picture.length);
+    const base = ctx.settings.filesBase;
+    albums(ctx).useThumb(`${base}/${name}`, `${base}/${thumbName(name)}`);
+    notices(ctx).useThumb(`${base}/${name}`, `${base}/${thumbName(name)}`);
     done.cleaned++;
   }
   if (done.cleaned || done.left) log.info(done, "stored pictures cleaned of their metadata");

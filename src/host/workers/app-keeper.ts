@@ -7,7 +7,7 @@
 //
 // The list of files (with a revision for each file whose name carries no content hash) is written into
 // this worker by the build, in place of `self.__WB_MANIFEST`.
-import { clientsClaim } from "workbox-core";
+import { cacheNames, clientsClaim } from "workbox-core";
 import { enable as enableNavigationPreload } from "workbox-navigation-preload";
 import {
   cleanupOutdatedCaches,
@@ -19,6 +19,32 @@ import { NavigationRoute, registerRoute } from "workbox-routing";
 import { NetworkOnly } from "workbox-strategies";
 
 declare const self: { __WB_MANIFEST: Array<PrecacheEntry | string> };
+
+/** The install event's static routes, where the browser has them. */
+interface RoutingInstall extends Event {
+  addRoutes?(
+    rules: Array<{ condition: { urlPattern: string }; source: "network" | { cacheName: string } }>,
+  ): Promise<void>;
+  waitUntil(done: Promise<unknown>): void;
+}
+
+// Where the browser has static routes, requests that never need the worker do not wait for it: REST
+// calls, the settings and uploaded files go straight to the network, and the hashed files (which never
+// change once stored) straight to the store; any other browser runs the handlers below for them.
+addEventListener("install", (e) => {
+  const install = e as RoutingInstall;
+  if (!install.addRoutes) return;
+  install.waitUntil(
+    install
+      .addRoutes([
+        { condition: { urlPattern: "/v1.0/*" }, source: "network" },
+        { condition: { urlPattern: "/settings.json" }, source: "network" },
+        { condition: { urlPattern: "/files/*" }, source: "network" },
+        { condition: { urlPattern: "/assets/*" }, source: { cacheName: cacheNames.precache } },
+      ])
+      .catch((err: unknown) => console.warn("the worker's static routes were not taken", err)),
+  );
+});
 
 /** The app's one page, under either of its addresses. */
 const APP_PAGE = /^\/(index\.html)?$/;
