@@ -20,9 +20,10 @@ export default defineConfig({
           include: ["e2e/**/*.e2e.ts"],
           globalSetup: ["e2e/global-setup.ts"],
           environment: "node",
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
-          // A poll waits for a condition; on a busy machine a reply and its painting take more than a second.
+          // As above: a time limit stops a hang only. A poll waits for a condition; on a busy machine a reply
+          // and its painting take more than a second. Every wait uses these limits rather than shorter ones.
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
           expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
           maxWorkers: 4,

@@ -22,9 +22,9 @@ export async function benchLocalDb(): Promise<BenchFigure[]> {
   try {
     const page = await app.open({ path: "/?start=lab/probe" });
     await page.locator("#where").waitFor();
-    const bytes = await page.evaluate((rows) => {
+    const bytes = await page.evaluate(async (rows) => {
       const db = Object.values((window as unknown as LabWindow).lab)[0].db;
-      db.openDatabase("user", "fs://res/user.db");
+      if (!(await db.whenReady()) || !db.openDatabase("user", "fs://res/user.db")) throw new Error("not opened");
       db.executeSqlSync(
         "user",
         "CREATE TABLE IF NOT EXISTS educations (id varchar(255), idx varchar(255), title varchar(255), keywords varchar(255), summary varchar(255), cover varchar(255), tags varchar(255), categoryname varchar(255), reads varchar(255), createtime varchar(255))",

@@ -17,7 +17,7 @@ const sections: BenchSection[] = [
   { key: "bundle", name: "界面: 主窗口加载的 JS 与 CSS 体积", run: benchBundle },
   { key: "service", name: "服务: 已签名的 GET /users/{uid}", run: benchService },
   { key: "notices", name: "服务: 通知列表 GET /message/…/class/…/1/8", run: benchNoticeList },
-  { key: "notices-ui", name: "界面: 通知列表请求到 8 张卡片绘制", run: benchNoticesUi },
+  { key: "notices-ui", name: "界面: 通知列表点按到 8 张卡片绘制（对照静态页底线）", run: benchNoticesUi },
   { key: "start", name: "界面: 启动（对照同一次运行的静态页底线）", run: benchStart },
   { key: "lighthouse", name: "界面: 页面审计（移动端，缓存已清）", run: benchLighthouse },
   { key: "shell", name: "界面: 应用外壳（启动、标签切换、内存）", run: benchShell },

@@ -102,27 +102,35 @@ async function start(
   }
 }
 
-/** A signed-in start, then a second one in the same context: hashed files the second asked again. */
+/**
+ * A signed-in start, then a second one in the same context: the hashed files the first start fetched
+ * that the second asked of the service again (answers the page's own session sees; workers fetch in
+ * theirs). A file the first start never fetched is no second fetch.
+ */
 async function secondStartRefetches(app: TestApp, store: Record<string, string>): Promise<number> {
   const { page, cdp } = await phonePage(app, store, SHOWN.names, false);
   try {
-    await page.goto("/");
-    await shownAt(page);
-    await page.waitForLoadState("networkidle");
     await cdp.send("Network.enable");
-    // answers the page's own session sees (workers fetch in theirs), each either from the network or cached
+    let second = false;
+    const first = new Set<string>();
     const answered = new Map<string, string>();
     const cached = new Set<string>();
     cdp.on("Network.requestServedFromCache", (e) => cached.add(e.requestId));
     cdp.on("Network.responseReceived", (e) => {
       const r = e.response;
-      if (new URL(r.url).pathname.startsWith("/assets/")) answered.set(e.requestId, r.url);
+      if (!new URL(r.url).pathname.startsWith("/assets/")) return;
+      if (!second) first.add(r.url);
+      else answered.set(e.requestId, r.url);
       if (r.fromDiskCache || r.fromServiceWorker || r.fromPrefetchCache) cached.add(e.requestId);
     });
+    await page.goto("/");
+    await shownAt(page);
+    await page.waitForLoadState("networkidle");
+    second = true;
     await page.reload();
     await shownAt(page);
     await page.waitForLoadState("networkidle");
-    return [...answered.keys()].filter((id) => !cached.has(id)).length;
+    return [...answered].filter(([id, url]) => !cached.has(id) && first.has(url)).length;
   } finally {
     await page.context().close();
   }

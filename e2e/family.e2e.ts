@@ -39,7 +39,7 @@ describe("family frame", () => {
     const uid = await getStore(signed, "uid");
     await mainWin(signed, "#tab3-8").click();
     const cards = family(signed, "#albums .timeline-card");
-    await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(8);
+    await expect.poll(() => cards.count()).toBe(8);
     const children = JSON.parse((await getStore(signed, "user"))!).Parent.child as { student_name: string }[];
     expect(await family(signed, "#nickname").textContent()).toBe(children[0].student_name);
     expect(await family(signed, "#nodata").isVisible()).toBe(false);

@@ -217,7 +217,7 @@ describe("new album", () => {
     expect(listPic).toEqual([
       { PicName: "默认图片名称", PicOriginal: expect.stringContaining("/files/"), PicThumb: listPic[0].PicOriginal },
     ]);
-    await albumWin(page, "#imgAdd").waitFor({ state: "detached", timeout: 5000 });
+    await albumWin(page, "#imgAdd").waitFor({ state: "detached" });
 
     // The family timeline shows the picture's thumbnail; a tap opens the picture itself.
     const later = await signIn(app, "13800000001");

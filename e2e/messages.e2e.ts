@@ -108,7 +108,7 @@ describe("composing notices", () => {
     await compose("#text").fill(text);
     await doubleTapWhileSending(teacher, compose('button:text("发送消息")'), "/message/insert");
     await expect.poll(() => teacher.locator(".hx-toast").last().textContent()).toBe("发消息成功");
-    await compose("#text").waitFor({ state: "detached", timeout: 5000 });
+    await compose("#text").waitFor({ state: "detached" });
     expect(sends).toHaveLength(1);
     const form = new URLSearchParams(sends[0]);
     expect(form.get("type")).toBe("1");

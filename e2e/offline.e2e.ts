@@ -1,10 +1,14 @@
 // The app kept on the phone: once the first screen has shown, every file of the build is stored on it.
 // Then, without network, a window never opened before opens with its title bar, its back control and
 // its page's offline box; the pull-to-refresh header of 社区 and 家校 draws its pictures; and a sign-out,
-// which restarts the app, lands in the sign-in frame instead of the browser's error page.
+// which restarts the app, lands in the sign-in frame instead of the browser's error page. A file of a
+// newer build, which the phone has not stored yet, still comes from the service.
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { appOfFile, inFrame, swipe } from "./harness.ts";
+import { appOfFile, inFrame, startApp, swipe } from "./harness.ts";
 import { hub, signIn, topWin } from "./homeschool-steps.ts";
 
 const app = appOfFile();
@@ -13,11 +17,15 @@ const WAIT = { timeout: 15_000 };
 
 const main = (page: Page, selector: string) => page.locator(`.hx-win[data-win="${MAIN}"] > .hx-winpage ${selector}`);
 
-/** Signs in and waits until the app's files are stored and their keeper serves the page. */
-async function signedInAndKept(phone: string): Promise<Page> {
-  const page = await signIn(app(), phone);
+/** Waits until the app's files are stored and their keeper serves the page. */
+async function kept(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), WAIT).toBe(true);
+}
+
+async function signedInAndKept(phone: string): Promise<Page> {
+  const page = await signIn(app(), phone);
+  await kept(page);
   return page;
 }
 
@@ -95,4 +103,23 @@ it("offline, a sign-out restarts into the sign-in frame", async () => {
   // and a restart of its own lands there again
   await page.reload();
   await inFrame(page, "login", "#mobile").waitFor({ state: "visible", timeout: 15_000 });
+});
+
+it("a file of a newer build, not stored on the phone, comes from the service", async () => {
+  const built = mkdtempSync(path.join(tmpdir(), "corvani-newer-"));
+  cpSync("dist", built, { recursive: true });
+  const other = await startApp({ staticDir: built });
+  try {
+    const page = await other.open({ store: { start: "1", guide: "1" } });
+    await kept(page);
+    writeFileSync(path.join(built, "assets", "later-Abcd1234.js"), "export const later = 1;");
+    const fetched = await page.evaluate(async () => {
+      const res = await fetch("/assets/later-Abcd1234.js");
+      return [res.status, await res.text()];
+    });
+    expect(fetched).toEqual([200, "export const later = 1;"]);
+  } finally {
+    await other.close();
+    rmSync(built, { recursive: true, force: true });
+  }
 });

@@ -38,9 +38,7 @@ describe("school statistics", () => {
     const page = await signIn(app, "13800000004");
     await hub(page, '.entry:has-text("统计学校")').click();
     const overview = (sel: string) => topWin(page, "./CountForSchoolMasterWin", sel);
-    await expect
-      .poll(() => winTitle(page, "./CountForSchoolMasterWin").textContent(), { timeout: 5000 })
-      .toBe(schoolName);
+    await expect.poll(() => winTitle(page, "./CountForSchoolMasterWin").textContent()).toBe(schoolName);
     const db = app.service.ctx.db;
     const n = (sql: string) => String((db.prepare(sql).get() as { n: number }).n);
     const counters = async () =>
@@ -66,7 +64,7 @@ describe("school statistics", () => {
 
     await overview('button:text("了解更多")').click();
     const rows = topWin(page, "./GradeForMasterWin", "#classes .list-row");
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(4);
+    await expect.poll(() => rows.count()).toBe(4);
     expect(await rows.allInnerTexts()).toEqual([
       expect.stringMatching(/^一年级 一年级1班\s*共11人$/),
       expect.stringMatching(/^一年级 一年级2班\s*共11人$/),
@@ -74,7 +72,7 @@ describe("school statistics", () => {
       expect.stringMatching(/^二年级 二年级2班\s*共11人$/),
     ]);
     await rows.nth(2).click();
-    await expect.poll(() => topWin(page, "winurl", "#pupils .list-row").count(), { timeout: 5000 }).toBe(11);
+    await expect.poll(() => topWin(page, "winurl", "#pupils .list-row").count()).toBe(11);
   });
 });
 
@@ -89,7 +87,7 @@ describe("pupil record", () => {
     await topWin(page, "./tab3_win", '#classes .list-row:has-text("一年级1班")').click();
     await topWin(page, "winurl", "#pupils .list-row").nth(1).click();
     const form = (sel: string) => topWin(page, "./tab3_win_2", sel);
-    await expect.poll(() => form("#cid").inputValue(), { timeout: 5000 }).toMatch(/^\d{17}[\dX]$/);
+    await expect.poll(() => form("#cid").inputValue()).toMatch(/^\d{17}[\dX]$/);
     await form("#update").waitFor({ state: "visible" });
     expect(await form("#update").innerText()).toMatch(/修改学生信息\s*取 消/);
     expect(await form("#gender").textContent()).toMatch(/^[男女]$/);
@@ -127,7 +125,7 @@ describe("pupil record", () => {
       "nationality",
     ]);
     expect(sent).toMatchObject({ CID: "110101201801010013", guardian: "周丽", nationality: "回族" });
-    await page.locator('.hx-win[data-win="./tab3_win_2"]').waitFor({ state: "detached", timeout: 5000 });
+    await page.locator('.hx-win[data-win="./tab3_win_2"]').waitFor({ state: "detached" });
     const stored = app.service.ctx.db
       .prepare("SELECT cid, guardian, nationality FROM students WHERE cid = ?")
       .get("110101201801010013");
@@ -140,7 +138,7 @@ describe("pupil record", () => {
     await topWin(page, "./tab3_win", '#classes .list-row:has-text("一年级1班")').click();
     await topWin(page, "winurl", "#pupils .list-row").first().click();
     const form = (sel: string) => topWin(page, "./tab3_win_2", sel);
-    await expect.poll(() => form("#name").inputValue(), { timeout: 5000 }).not.toBe("");
+    await expect.poll(() => form("#name").inputValue()).not.toBe("");
     expect(await form("#update").isVisible()).toBe(false);
   });
 });
@@ -155,12 +153,12 @@ describe("contact list", () => {
     const dialled = await recordDialling(page);
     await hub(page, '#teacher .entry:has-text("校通讯录")').click();
     const rows = topWin(page, "./tab3_win", "#contacts .list-row");
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(8);
+    await expect.poll(() => rows.count()).toBe(8);
     const uid1 = await page.evaluate(() => localStorage.getItem("corvani:uid1"));
     expect(asked).toEqual([`/contact/${uid1}?role=0,1,0,0`]);
     expect(await rows.first().locator(".contact-name").textContent()).toBe("李晓梅");
     expect(await rows.first().locator(".contact-position").textContent()).toBe("数学教研组长");
-    await expect.poll(() => topWin(page, "./tab3_win", "#loading").isVisible(), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => topWin(page, "./tab3_win", "#loading").isVisible()).toBe(false);
 
     await rows.first().click();
     await page.locator('.hx-dialog-button:text("取消")').click();

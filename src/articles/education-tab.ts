@@ -11,12 +11,12 @@ import { createLib, type Lib } from "../lib/index.ts";
 import { KEYS } from "../lib/keys.ts";
 import { storedNavigation } from "../lib/navigation.ts";
 import { articleRow } from "./article-row.ts";
+import { offlineBar } from "./categories/follow-connection.ts";
 import { ICONS, rowStyles } from "./article-styles.ts";
 import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../kit/feedback-boxes.ts";
 import type { Gesture } from "./education-cursors.ts";
 import { createEducationLoader, EMPTY_TEXT, type EducationRow } from "./education-loader.ts";
 import { educationTable } from "./education-table.ts";
-import { tap } from "../kit/tap.ts";
 
 /** The tag of a tag index: the `MenuName` of the last matching entry of every "tags" group; "" for none. */
 export function findTag(lib: Lib, tagIndex: number): string {
@@ -45,10 +45,7 @@ export function educationTab(tagIndex: number): PageDefinition {
         <img src=${ICONS.empty} alt="" />
         <div id="txt">${EMPTY_TEXT}</div>
       </div>
-      <div class="tipbar" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
-        <img class="ti" src=${ICONS.info} alt="" /><span>网络不给力，请检查网络设置</span
-        ><img class="ti" src=${ICONS.arrow} alt="" />
-      </div>
+      ${offlineBar(lib)}
       <ul class="rows" id="demoaaa"></ul>
       <div class="list-loading" id="loading"><span id="loadingtxt">加载中</span></div>
     `;

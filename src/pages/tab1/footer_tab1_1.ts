@@ -4,7 +4,8 @@
 import { html, render } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import { articleRow } from "../../articles/article-row.ts";
-import { ICONS, rowStyles } from "../../articles/article-styles.ts";
+import { rowStyles } from "../../articles/article-styles.ts";
+import { offlineBar } from "../../articles/categories/follow-connection.ts";
 import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { hasFeedCache, readFeedCache } from "../../articles/feed-cache.ts";
 import { createFeedLoader, type Gesture } from "../../articles/feed-loader.ts";
@@ -13,7 +14,6 @@ import type { ArticleItem } from "../../articles/types.ts";
 import { definePage } from "../../host/page.ts";
 import { byId } from "../../lib/dom.ts";
 import { createLib } from "../../lib/index.ts";
-import { tap } from "../../kit/tap.ts";
 
 export default definePage((ctx) => {
   const { host, root } = ctx;
@@ -22,10 +22,7 @@ export default definePage((ctx) => {
   let rows: ArticleItem[] = [];
 
   const template = () => html`
-    <div class="tipbar" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
-      <img class="ti" src=${ICONS.info} alt="" /><span>网络不给力，请检查网络设置</span
-      ><img class="ti" src=${ICONS.arrow} alt="" />
-    </div>
+    ${offlineBar(lib)}
     <ul class="rows" id="demoaaa"></ul>
     <div class="list-loading" id="loading"><span id="loadingtxt">加载中</span></div>
   `;
