@@ -1,6 +1,7 @@
 // Accessibility of the main screens in Chromium against the real service: axe-core audits what stands in
 // the front window of each screen of the table below (walked in order on one phone) and every serious or
-// critical finding fails the test.
+// critical finding fails the test, as does a viewport that forbids zoom; the same walk measures the tap
+// areas and placeholders and looks at each screen at twice the text size.
 import axe from "axe-core";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -45,9 +46,11 @@ async function auditFrontWindow(page: Page, impacts: readonly string[]): Promise
     const front = wins.sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).at(-1);
     if (!front) return [{ rule: "no window", impact: "critical", nodes: [] }];
     const run = (window as unknown as { axe: typeof axe }).axe.run;
-    const result = await run(front, { resultTypes: ["violations"] });
+    // The document head too: its viewport settings decide whether the screen can be zoomed, and a
+    // finding of that rule counts whatever its impact.
+    const result = await run({ include: [front, document.head] }, { resultTypes: ["violations"] });
     return result.violations
-      .filter((v) => wanted.includes(v.impact ?? ""))
+      .filter((v) => wanted.includes(v.impact ?? "") || v.id === "meta-viewport")
       .map((v) => ({
         rule: v.id,
         impact: v.impact ?? "",
@@ -287,7 +290,7 @@ function zoomFaults(page: Page): Promise<string[]> {
 }
 
 describe("accessibility", () => {
-  it("no serious or critical axe-core finding, 44 px taps and readable placeholders in the front window of each screen", async () => {
+  it("the front window of each screen: no serious or critical axe-core finding, zoom allowed, 44 px taps, readable placeholders, a layout that holds at 200 %", async () => {
     const page = await app.open();
     const found: Record<string, Finding[]> = {};
     const small: Record<string, string[]> = {};

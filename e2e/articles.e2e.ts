@@ -77,9 +77,11 @@ describe("feed and viewer", () => {
     await viewer(page, "#praise").click();
     await expect.poll(() => toast.textContent()).toBe("点赞成功");
     expect(await viewer(page, "#praiseicon").getAttribute("src")).toContain("thumb-filled");
+    expect(await viewer(page, "#praise").getAttribute("aria-pressed")).toBe("true");
     await viewer(page, "#praise").click();
     await expect.poll(() => toast.textContent()).toBe("取消点赞");
     expect(await viewer(page, "#praiseicon").getAttribute("src")).not.toContain("thumb-filled");
+    expect(await viewer(page, "#praise").getAttribute("aria-pressed")).toBe("false");
 
     // favourite: whatever it was, one tap flips it and a second flips it back
     await viewer(page, "#collect").click();

@@ -89,7 +89,7 @@ export default definePage((ctx) => {
   const toggleButton = (kind: ToggleKind, onTap: () => void) => {
     const t = TOGGLES[kind];
     const on = state.toggles[kind].on;
-    return html`<button class="bar-icon${on ? " on" : ""}" id=${kind} aria-label=${t.label} @click=${onTap}>
+    return html`<button class="bar-icon${on ? " on" : ""}" id=${kind} aria-label=${t.label} aria-pressed=${on} @click=${onTap}>
       <img id=${`${kind}icon`} src=${on ? t.pictures[0] : t.pictures[1]} alt="" />
     </button>`;
   };
