@@ -12,15 +12,15 @@ export function signatureFor(keyString: string, t: string): string {
 
 /**
  * A checker of the client id and key of a call; throws a refusal when either is missing or wrong. A page
- * signs every request with the same key, so pairs found good are remembered (a bounded set).
+ * signs every request with the same key, so keys found good are remembered (a bounded set).
  */
 export function signatureChecker(settings: ServiceSettings): (id: string, key: string) => void {
   const good = new Set<string>();
   return (id, key) => {
     if (!id || !key) throw new Refusal("请求缺少签名，已拒绝", 401);
-    const pair = `${id} ${key}`;
-    if (good.has(pair)) return;
     if (id !== settings.appId && id !== settings.appId2) throw new Refusal("未知的客户端，已拒绝", 403);
+    // The key does not depend on which of the two ids signs with it.
+    if (good.has(key)) return;
     const dot = key.lastIndexOf(".");
     const t = key.slice(dot + 1);
     if (dot < 1 || !/^\d{1,16}$/.test(t)) throw new Refusal("请求签名格式不正确", 403);
@@ -28,6 +28,6 @@ export function signatureChecker(settings: ServiceSettings): (id: string, key: s
     const got = Buffer.from(key);
     if (got.length !== want.length || !timingSafeEqual(got, want)) throw new Refusal("请求签名不正确", 403);
     if (good.size >= 10_000) good.clear();
-    good.add(pair);
+    good.add(key);
   };
 }

@@ -69,6 +69,11 @@ describe("signature and client id", () => {
       "principal-kwb-key": signatureFor(s.ctx.settings.keyString, String(Math.floor(Date.now() / 1000) - 3600)),
     };
     expect((await s.app.inject({ method: "GET", url: `/v1.0/users/${u.uid}`, headers: old })).json().code).toBe(1);
+    // A key already accepted is still refused beside an unknown client id.
+    const stranger = { ...u.headers(), "principal-kwb-id": "0".repeat(32) };
+    expect((await s.app.inject({ method: "GET", url: `/v1.0/users/${u.uid}`, headers: stranger })).statusCode).toBe(
+      403,
+    );
   });
 
   test("signed calls without a session are refused as not signed in", async () => {
