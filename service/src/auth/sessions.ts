@@ -28,23 +28,30 @@ interface SessionRow {
 
 interface SessionEntry {
   expiresAt: number;
-  actor: Actor;
+  /** The state answered while the session is unexpired, made once with the entry. */
+  ok: SessionState;
 }
 
 function entryOf(row: SessionRow | undefined): SessionEntry | null {
   if (!row || row.revoked) return null;
   return {
     expiresAt: row.expires_at,
-    // Shared by every request of the session until the database changes: nobody may alter it.
-    actor: Object.freeze<Actor>({
-      userId: row.id,
-      account: row.account,
-      flags: [row.is_principal ? 1 : 0, row.is_head ? 1 : 0, row.is_subject ? 1 : 0, row.is_parent ? 1 : 0],
-      principal: row.pa && row.pp ? { a_id: row.pa, p_id: row.pp } : null,
-      teacher: row.ta && row.tp ? { a_id: row.ta, p_id: row.tp } : null,
-      parentId: row.is_parent ? row.id : null,
-    }),
+    ok: okState(
+      // Shared by every request of the session until the database changes: nobody may alter it.
+      Object.freeze<Actor>({
+        userId: row.id,
+        account: row.account,
+        flags: [row.is_principal ? 1 : 0, row.is_head ? 1 : 0, row.is_subject ? 1 : 0, row.is_parent ? 1 : 0],
+        principal: row.pa && row.pp ? { a_id: row.pa, p_id: row.pp } : null,
+        teacher: row.ta && row.tp ? { a_id: row.ta, p_id: row.tp } : null,
+        parentId: row.is_parent ? row.id : null,
+      }),
+    ),
   };
+}
+
+function okState(actor: Actor): SessionState {
+  return Object.freeze({ state: "ok", actor });
 }
 
 export const NO_SESSION: SessionState = { state: "none" };
@@ -97,7 +104,7 @@ export const sessions = preparedOnce((_db, ctx): SessionStore => {
       const entry = lookup(hashOf(token));
       if (!entry) return NO_SESSION;
       if (entry.expiresAt <= ctx.now()) return EXPIRED;
-      return { state: "ok", actor: entry.actor };
+      return entry.ok;
     },
     open(accountId, deviceId) {
       const token = randomBytes(32).toString("base64url");
