@@ -17,6 +17,8 @@ const findChromium = findChromiumUntyped as () => string | null;
 interface Audit {
   score: number;
   lcp: number;
+  /** Total blocking time: the share of the score that the page's long tasks cost. */
+  tbt: number;
 }
 
 export async function benchLighthouse(): Promise<BenchFigure[]> {
@@ -75,10 +77,11 @@ export async function benchLighthouse(): Promise<BenchFigure[]> {
         const lhr = result?.lhr;
         const score = lhr?.categories.performance?.score;
         const lcp = lhr?.audits["largest-contentful-paint"]?.numericValue;
+        const tbt = lhr?.audits["total-blocking-time"]?.numericValue ?? Number.NaN;
         if (typeof score !== "number" || typeof lcp !== "number") {
           throw new Error(`no audit of ${path}: ${lhr?.runtimeError?.message ?? "no result"}`);
         }
-        out.push({ score: Math.round(score * 100), lcp });
+        out.push({ score: Math.round(score * 100), lcp, tbt });
       }
       return out;
     }
@@ -112,6 +115,7 @@ export async function benchLighthouse(): Promise<BenchFigure[]> {
           unit: "ms",
           target: { value: 2500, higherIsBetter: false },
         },
+        { name: `${c.name}: 总阻塞时间`, value: Math.round(median(runs.map((a) => a.tbt))), unit: "ms" },
       );
     }
     return figures;

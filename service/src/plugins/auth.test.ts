@@ -1,6 +1,7 @@
 // Signature, client id and session checks of the service, and the sign-in family.
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { signatureFor } from "../auth/signature.ts";
+import { declaredRoutes } from "../routes/declared-testing.ts";
 import { FORM_TYPE, signedHeaders, signIn, TEST_PASSWORD, testService } from "../testing.ts";
 
 type Svc = Awaited<ReturnType<typeof testService>>;
@@ -45,6 +46,16 @@ describe("signature and client id", () => {
     expect(res.statusCode).toBe(status);
     const body = res.json();
     expect(body).toEqual({ code: 0, msg: expect.stringMatching(/[\u4e00-\u9fff]/), data: "" });
+  });
+
+  test("every call but the sign-in family's refuses an unsigned request before anything else", async () => {
+    const routes = (await declaredRoutes(s.ctx)).filter((r) => !r.open);
+    expect(routes.map((r) => r.url)).toContain("/file/upload");
+    for (const r of routes) {
+      const url = `/v1.0${r.url.replace(/:\w+/g, "1")}`;
+      const res = await s.app.inject({ method: r.method as "GET", url });
+      expect(res.statusCode, `${r.method} ${url}`).toBe(401);
+    }
   });
 
   test("both client ids and an hour-old page signature are accepted", async () => {

@@ -3,7 +3,7 @@
 //   "signed" — a good signature; the session is looked up but not required;
 //   "open" — nothing (the sign-in family's own calls).
 // The signed-in user is read from `req.actor`, which refuses when the request has no valid session.
-import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+import type { FastifyPluginAsync, FastifyRequest, onRequestHookHandler } from "fastify";
 import fp from "fastify-plugin";
 import { type SessionState, sessions } from "../auth/sessions.ts";
 import { signatureChecker } from "../auth/signature.ts";
@@ -45,17 +45,24 @@ const auth: FastifyPluginAsync<{ ctx: ServiceContext }> = async (app, { ctx }) =
       return actorOf(this.session);
     },
   });
-  app.addHook("onRequest", (req, _reply, done) => {
-    const need = req.routeOptions.config.auth ?? "session";
-    if (need === "open") return done();
-    try {
-      checkSignature(headerText(req, "principal-kwb-id"), headerText(req, "principal-kwb-key"));
-      req.session = store.stateOf(headerText(req, "session-token"));
-      if (need === "session") actorOf(req.session);
-      done();
-    } catch (err) {
-      done(err as Error);
-    }
+  // Each route gets the one check it needs when it is declared, so a request reads no route options.
+  const checkFor = (need: "session" | "signed"): onRequestHookHandler =>
+    function checkCaller(req, _reply, done) {
+      try {
+        checkSignature(headerText(req, "principal-kwb-id"), headerText(req, "principal-kwb-key"));
+        req.session = store.stateOf(headerText(req, "session-token"));
+        if (need === "session") actorOf(req.session);
+        done();
+      } catch (err) {
+        done(err as Error);
+      }
+    };
+  const checks = { session: checkFor("session"), signed: checkFor("signed") };
+  app.addHook("onRoute", (route) => {
+    const need = route.config?.auth ?? "session";
+    if (need === "open") return;
+    const own = route.onRequest ?? [];
+    route.onRequest = [checks[need], ...(Array.isArray(own) ? own : [own])];
   });
 };
 

@@ -34,24 +34,52 @@ function policyOf(header: unknown): Map<string, string[]> {
   return map;
 }
 
+/** Headers a browser applies only to a document: a JSON reply has no use for them. */
+const DOCUMENT_ONLY = [
+  "cross-origin-opener-policy",
+  "cross-origin-resource-policy",
+  "origin-agent-cluster",
+  "x-dns-prefetch-control",
+  "x-download-options",
+  "x-frame-options",
+  "x-permitted-cross-domain-policies",
+  "x-xss-protection",
+];
+
 describe("security headers", () => {
   it.each([
-    ["the app page", "/", 200, false],
-    ["the app keeper", "/sw.js", 200, false],
-    ["the settings file", "/settings.json", 200, true],
-    ["a stored picture", () => picture, 200, false],
-    ["a refused REST call", "/v1.0/users/100000000000000001", 401, true],
-    ["the session check", "/v1.0/sessions", 200, true],
-    ["an unknown address", "/nothing-here", 404, false],
-  ] as const)("%s carries the policy and nosniff", async (_what, url, status, noStore) => {
+    ["the app page", "/", 200],
+    ["the app keeper", "/sw.js", 200],
+    ["a stored picture", () => picture, 200],
+    ["an unknown address", "/nothing-here", 404],
+  ] as const)("%s carries the document set", async (_what, url, status) => {
     const r = await svc.app.inject({ method: "GET", url: typeof url === "function" ? url() : url });
     expect(r.statusCode).toBe(status);
     expect(r.headers["x-content-type-options"]).toBe("nosniff");
     expect(r.headers["referrer-policy"]).toBe("no-referrer");
     expect(r.headers["content-security-policy"]).toContain("default-src 'self'");
+    expect(r.headers["cross-origin-opener-policy"]).toBe("same-origin");
+    expect(r.headers["x-frame-options"]).toBe("SAMEORIGIN");
     expect(r.headers["strict-transport-security"]).toBeUndefined();
-    if (noStore) expect(r.headers["cache-control"]).toBe("no-store");
-    else expect(r.headers["cache-control"] ?? "").not.toContain("no-store");
+    expect(r.headers["cache-control"] ?? "").not.toContain("no-store");
+  });
+
+  it.each([
+    ["the settings file", "/settings.json", 200],
+    ["a refused REST call", "/v1.0/users/100000000000000001", 401],
+    ["the session check", "/v1.0/sessions", 200],
+    ["an unknown REST address", "/v1.0/nothing-here", 404],
+  ] as const)("%s carries the JSON set and no document-only header", async (_what, url, status) => {
+    const r = await svc.app.inject({ method: "GET", url });
+    expect(r.statusCode).toBe(status);
+    expect(r.headers["content-type"]).toMatch(/^application\/json/);
+    expect(r.headers["x-content-type-options"]).toBe("nosniff");
+    expect(r.headers["referrer-policy"]).toBe("no-referrer");
+    expect(r.headers["cache-control"]).toBe("no-store");
+    const policy = policyOf(r.headers["content-security-policy"]);
+    expect(Object.fromEntries(policy)).toEqual({ "default-src": ["'none'"], "frame-ancestors": ["'none'"] });
+    expect(r.headers["strict-transport-security"]).toBeUndefined();
+    for (const name of DOCUMENT_ONLY) expect(r.headers[name], name).toBeUndefined();
   });
 
   it("allows no inline script, no plug-in, no foreign framer and only the maker's outside frame", async () => {
@@ -77,12 +105,14 @@ describe("security headers", () => {
     expect(policyOf(r.headers["content-security-policy"]).get("worker-src")).toEqual(["'self'"]);
   });
 
-  it("sends HSTS and upgrades requests only behind an https public origin", async () => {
+  it("sends HSTS on both sets and upgrades a document's requests only behind an https public origin", async () => {
     const https = await testService({ settings: { publicOrigin: "https://school.example" } });
     try {
       const r = await https.app.inject({ method: "GET", url: "/settings.json" });
+      const page = await https.app.inject({ method: "GET", url: "/" });
       expect(r.headers["strict-transport-security"]).toMatch(/^max-age=\d{7,}/);
-      expect(policyOf(r.headers["content-security-policy"]).has("upgrade-insecure-requests")).toBe(true);
+      expect(page.headers["strict-transport-security"]).toBe(r.headers["strict-transport-security"]);
+      expect(policyOf(page.headers["content-security-policy"]).has("upgrade-insecure-requests")).toBe(true);
       expect(r.json()).toMatchObject({ common_url: "https://school.example/v1.0" });
     } finally {
       await https.close();

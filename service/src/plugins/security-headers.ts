@@ -1,6 +1,11 @@
-// The security headers of every reply, in one place: the app page's Content-Security-Policy (no inline
-// script, no plug-ins, no foreign framing; the SQL engine's wasm allowed), nosniff, the referrer policy,
-// HSTS when the public origin is https, and no-store on the REST replies and the app's settings file.
+// The security headers of every reply, in one place, in two sets:
+// - documents (the app page, stored files, static files, unknown addresses): the app's full
+//   Content-Security-Policy (no inline script, no plug-ins, no foreign framing; the SQL engine's wasm
+//   allowed) and the rest of the document set (cross-origin policies, nosniff, referrer policy …);
+// - JSON replies (the REST calls and the app's settings file): what a JSON reply needs and nothing a
+//   browser only applies to a document — nosniff, no-store, a policy that allows nothing and no framing,
+//   the referrer policy.
+// Both carry HSTS when the public origin is https.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { FastifyInstance } from "fastify";
 import helmet from "helmet";
@@ -60,7 +65,7 @@ function headerRecorder(): { res: ServerResponse; headers: Record<string, string
   return { res: res as unknown as ServerResponse, headers };
 }
 
-/** The headers of every reply for these settings, worked out once. */
+/** The headers of a document reply for these settings, worked out once. */
 export function securityHeaderSet(settings: ServiceSettings): Record<string, string> {
   const https = settings.publicOrigin?.startsWith("https:") === true;
   const { res, headers } = headerRecorder();
@@ -76,6 +81,22 @@ export function securityHeaderSet(settings: ServiceSettings): Record<string, str
   return headers;
 }
 
+/**
+ * The headers of a JSON reply: it is never rendered, framed or sniffed into something else, and nothing
+ * in between may keep it (it carries children's data and session answers).
+ */
+export function jsonHeaderSet(settings: ServiceSettings): Record<string, string> {
+  // HSTS (behind an https public origin) exactly as the documents carry it.
+  const hsts = securityHeaderSet(settings)["strict-transport-security"];
+  return {
+    "content-security-policy": "default-src 'none'; frame-ancestors 'none'",
+    "x-content-type-options": "nosniff",
+    "referrer-policy": "no-referrer",
+    "cache-control": "no-store",
+    ...(hsts ? { "strict-transport-security": hsts } : {}),
+  };
+}
+
 function isRestOrSettings(url: string): boolean {
   return url === "/settings.json" || url.startsWith("/settings.json?") || url === "/v1.0" || url.startsWith("/v1.0/");
 }
@@ -85,11 +106,10 @@ function isRestOrSettings(url: string): boolean {
  * once at start and set by one hook that waits on nothing.
  */
 export async function securityHeaders(app: FastifyInstance, settings: ServiceSettings): Promise<void> {
-  const everywhere = securityHeaderSet(settings);
-  // REST replies carry children's data and session answers; nothing in between may keep them.
-  const rest = { ...everywhere, "cache-control": "no-store" };
+  const document = securityHeaderSet(settings);
+  const json = jsonHeaderSet(settings);
   app.addHook("onRequest", (req, reply, done) => {
-    reply.headers(isRestOrSettings(req.url) ? rest : everywhere);
+    reply.headers(isRestOrSettings(req.url) ? json : document);
     done();
   });
 }
