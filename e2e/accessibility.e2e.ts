@@ -5,6 +5,7 @@
 import axe from "axe-core";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { contrastRatio } from "../scripts/contrast.ts";
 import { DEMO_PASSWORD, inFrame, PHONE, startApp, type TestApp } from "./harness.ts";
 import { hub, signIn, topWin } from "./homeschool-steps.ts";
 
@@ -79,38 +80,34 @@ async function readNames(page: Page): Promise<string[]> {
  * The placeholders of the front window's fields whose colour falls short of 4.5:1 against the background
  * they stand on (axe-core leaves placeholders out); a sign-in field shows no other label.
  */
-function faintPlaceholders(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
-      const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
+async function faintPlaceholders(page: Page): Promise<string[]> {
+  const fields = await page.evaluate(() => {
     const parentOf = (e: Element): Element | null =>
       e.parentElement ?? (e.parentNode instanceof ShadowRoot ? e.parentNode.host : null);
-    const backgroundOf = (e: Element): number[] => {
+    /** The first background colour that is not transparent, from the element outwards; white past the top. */
+    const backgroundOf = (e: Element): string => {
       for (let at: Element | null = e; at; at = parentOf(at)) {
-        const c = rgba(getComputedStyle(at).backgroundColor);
-        if ((c[3] ?? 1) > 0) return c;
+        const c = getComputedStyle(at).backgroundColor;
+        if (c !== "transparent" && !/rgba\(.*,\s*0\)$/.test(c)) return c;
       }
-      return [255, 255, 255];
+      return "#fff";
     };
-    const fields: HTMLInputElement[] = [];
+    const found: Array<{ id: string; text: string; background: string }> = [];
     const walk = (root: Element | ShadowRoot) => {
       for (const e of root.querySelectorAll("*")) {
         if ((e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) && e.placeholder)
-          fields.push(e as HTMLInputElement);
+          found.push({ id: e.id, text: getComputedStyle(e, "::placeholder").color, background: backgroundOf(e) });
         if (e.shadowRoot) walk(e.shadowRoot);
       }
     };
     const wins = [...document.querySelectorAll<HTMLElement>("#app > .hx-win")];
     const front = wins.sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).at(-1);
     if (front) walk(front);
-    return fields.flatMap((f) => {
-      const [l1, l2] = [luminance(rgba(getComputedStyle(f, "::placeholder").color)), luminance(backgroundOf(f))];
-      const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
-      return ratio < 4.5 ? [`#${f.id} ${ratio.toFixed(2)}:1`] : [];
-    });
+    return found;
+  });
+  return fields.flatMap((f) => {
+    const ratio = contrastRatio(f.text, f.background);
+    return ratio < 4.5 ? [`#${f.id} ${ratio.toFixed(2)}:1`] : [];
   });
 }
 

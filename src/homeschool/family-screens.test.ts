@@ -9,6 +9,7 @@ import { headerChild } from "./family-header.ts";
 import { inviteTip, pupilTip } from "./form-checks.ts";
 import { genderText, mayEditPupils, studentText } from "./pupil-form.ts";
 import { bannerOf } from "./school-stats.ts";
+import { kinshipButtons } from "./kinship-picker.ts";
 
 const album = (name: string, thumbs?: string[]): AlbumRecord => ({
   Id: name,
@@ -171,5 +172,19 @@ describe("contact kinds", () => {
     expect(contactsOf("leaders", data)).toEqual([]);
     expect(contactsOf("workers", [])).toEqual([]);
     expect(contactsOf("family", [{ parents: "" }])).toEqual([]);
+  });
+});
+
+describe("kinship picker", () => {
+  it("draws the app's own pictures and leaves a picture of another site or scheme empty", () => {
+    const images = [
+      "../../image/relation/dad.png",
+      "//evil.example/x.png",
+      "/\\evil.example/x.png",
+      "javascript:alert(1)",
+    ];
+    const buttons = kinshipButtons(images.map((image, i) => ({ image, text: `k${i}`, value: i })));
+    expect(buttons.map((b) => b.image)).toEqual(["../../image/relation/dad.png", "", "", ""]);
+    expect(buttons.map((b) => b.value)).toEqual([0, 1, 2, 3]);
   });
 });

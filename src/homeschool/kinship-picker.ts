@@ -1,9 +1,11 @@
 // The kinship picker: the share box of the stored kinship list, four to a line, "关闭" to cancel.
 // Opens nothing while no list is stored. The guardian forms' "关系" row opens it and shows the pick.
 import { html, type TemplateResult } from "lit-html";
-import { openShareBox } from "../kit/share-box.ts";
+import { openShareBox, type ShareButton } from "../kit/share-box.ts";
 import type { Lib } from "../lib/lib-shape.ts";
+import type { RelationEntry } from "../lib/types.ts";
 import { storedRelations } from "../lib/kinship.ts";
+import { pictureOr } from "../lib/safe-address.ts";
 import { tap } from "../kit/tap.ts";
 
 export interface PickedKinship {
@@ -13,11 +15,16 @@ export interface PickedKinship {
   id: string;
 }
 
+/** The picker's buttons: a picture that fails the address rule is drawn empty. */
+export function kinshipButtons(relations: readonly RelationEntry[]): ShareButton[] {
+  return relations.map((r) => ({ text: String(r.text), image: pictureOr(r.image, ""), value: r.value }));
+}
+
 export async function pickKinship(lib: Lib, root: ShadowRoot): Promise<PickedKinship | null> {
   const relations = storedRelations(lib);
   if (relations.length === 0) return null;
   const chosen = await openShareBox(root, {
-    buttons: relations.map((r) => ({ text: String(r.text), image: String(r.image), value: r.value })),
+    buttons: kinshipButtons(relations),
     columns: 4,
     cancel: "关闭",
     bounces: true,

@@ -4,7 +4,7 @@ import { adoptStyles } from "./adopt-styles.ts";
 
 export interface ShareButton {
   text: string;
-  /** Picture address (app-relative or http(s)). */
+  /** Picture address: one of the app's own, or one from data that the caller passed through the address rule. */
   image: string;
   value?: string | number;
 }
@@ -33,11 +33,6 @@ const CSS = `
 @keyframes sharebox-up{from{transform:translateY(100%)}to{transform:none}}
 `;
 
-/** Picture addresses accepted for the buttons: app-relative or http(s). */
-function safeImage(src: string): string {
-  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(src);
-  return !hasScheme || /^https?:\/\//i.test(src) ? src : "";
-}
 
 export interface ShareBoxHandle {
   /** Resolves with the chosen button, or null when cancelled or closed. */
@@ -83,7 +78,7 @@ export function showShareBox(root: ShadowRoot | Element, o: ShareBoxOptions): Sh
   for (const b of o.buttons) {
     const btn = el("button", "sharebox-btn");
     const img = el("img");
-    img.src = safeImage(b.image);
+    img.src = b.image;
     img.alt = "";
     const label = el("span");
     label.textContent = b.text;
