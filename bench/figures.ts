@@ -42,16 +42,22 @@ export function againstFloor(
 }
 
 /**
- * The sections asked for: those whose key or name contains one of the asked texts (the key without
- * regard to case), every section when nothing is asked; `unknown` lists the texts that match none.
+ * The sections asked for: a text that is a section's key picks that section alone; any other text picks
+ * those whose key or name contains it (the key without regard to case). Every section when nothing is
+ * asked; `unknown` lists the texts that match none.
  */
 export function pickSections(
   sections: readonly BenchSection[],
   asked: readonly string[],
 ): { chosen: BenchSection[]; unknown: string[] } {
-  const matches = (s: BenchSection, a: string) => s.key.includes(a.toLowerCase()) || s.name.includes(a);
+  const picks = (a: string): BenchSection[] => {
+    const key = a.toLowerCase();
+    const exact = sections.filter((s) => s.key === key);
+    return exact.length ? exact : sections.filter((s) => s.key.includes(key) || s.name.includes(a));
+  };
+  const picked = new Set(asked.flatMap(picks));
   return {
-    chosen: asked.length ? sections.filter((s) => asked.some((a) => matches(s, a))) : [...sections],
-    unknown: asked.filter((a) => !sections.some((s) => matches(s, a))),
+    chosen: asked.length ? sections.filter((s) => picked.has(s)) : [...sections],
+    unknown: asked.filter((a) => picks(a).length === 0),
   };
 }
