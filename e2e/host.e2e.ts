@@ -23,6 +23,19 @@ async function openLab(): Promise<Page> {
   return page;
 }
 
+/** The lab with a frame "list" of a page taller than its 600 px, shown. */
+async function openTallList(): Promise<Page> {
+  const page = await openLab();
+  await hostCall(page, ROOT, "openFrame", {
+    name: "list",
+    url: "probe",
+    rect: { x: 0, y: 0, w: "auto", h: 600 },
+    pageParam: { tall: "1" },
+  });
+  await page.locator(`.hx-inst[data-frame="list"] #where`).waitFor();
+  return page;
+}
+
 /** Runs a host call of the instance "win|frame" in the page. */
 function hostCall(page: Page, key: string, method: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
@@ -220,14 +233,7 @@ describe("frames", () => {
 
 describe("gestures", () => {
   it("pull to refresh shows the header and calls the page until done; a right swipe reaches the page", async () => {
-    const page = await openLab();
-    await hostCall(page, ROOT, "openFrame", {
-      name: "list",
-      url: "probe",
-      rect: { x: 0, y: 0, w: "auto", h: 600 },
-      pageParam: { tall: "1" },
-    });
-    await page.locator(`.hx-inst[data-frame="list"] #where`).waitFor();
+    const page = await openTallList();
     await page.evaluate(() => {
       const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host>; pulls: number };
       w.pulls = 0;
@@ -262,14 +268,7 @@ describe("gestures", () => {
     await page.context().close();
   });
   it("scroll to bottom: reports each arrival, and again at the bottom that rows put above moved away", async () => {
-    const page = await openLab();
-    await hostCall(page, ROOT, "openFrame", {
-      name: "list",
-      url: "probe",
-      rect: { x: 0, y: 0, w: "auto", h: 600 },
-      pageParam: { tall: "1" },
-    });
-    await page.locator(`.hx-inst[data-frame="list"] #where`).waitFor();
+    const page = await openTallList();
     const scroller = page.locator(`.hx-inst[data-frame="list"] > .hx-page`);
     await page.evaluate(() => {
       const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host>; bottoms: number };
