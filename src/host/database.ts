@@ -17,7 +17,7 @@ import { toast } from "./feedback.ts";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
 import { keepImageNow, loadImages, openCopy, replayChanges, saveChanges, saveImage } from "./image-store.ts";
 import { type Change, readOnly, replayable } from "./replay.ts";
-import { whenStartOver } from "./screen-settled.ts";
+import { whenIdleAfterStart } from "./screen-settled.ts";
 import { loadSqlEngine } from "./sql-engine.ts";
 
 /** The performance measure of each save's part on the page's thread (export and hand-over to storage). */
@@ -273,7 +273,7 @@ function run(name: string, sql: string, given: readonly DbValue[] | undefined, r
 
 export const database: HostDatabase = {
   whenReady(o) {
-    return o?.afterStart ? whenStartOver().then(loadDatabases) : loadDatabases();
+    return o?.afterStart ? whenIdleAfterStart().then(loadDatabases) : loadDatabases();
   },
   openDatabase(name, path) {
     if (!SQL) return false;
