@@ -173,11 +173,14 @@ export default definePage((ctx) => {
             type: "article",
             article: { title: sanitizeTitle(d.ArtTitle), header: headerLine(d), body: sanitizeBody(d.ArtContent) },
           });
-          getConmunicatyList();
-          getArticleAd();
-          CheckCollect();
-          CheckPraise();
           lib.hideLoading();
+          // What the article's own replies add comes below or beside it: the article is painted first.
+          host.afterPaint(() => {
+            getConmunicatyList();
+            getArticleAd();
+            CheckCollect();
+            CheckPraise();
+          });
         },
         failed: () => {
           lib.hideLoading();
