@@ -29,9 +29,14 @@ const SHOWN = {
   floor: `(() => { const m = document.getElementById("floor"); return !!m && m.getBoundingClientRect().height > 0; })()`,
 } as const;
 
+/** What the page logs once it has recorded the start's figures. */
+const SHOWN_MESSAGE = "start-shown";
+
 /**
  * Plain script run before the page's own: records in `__shown` the time from navigation start to the
- * first frame painted with the thing shown, and in `__bytes` what had crossed the wire by then.
+ * first frame painted with the thing shown, and in `__bytes` what had crossed the wire by then, then
+ * logs SHOWN_MESSAGE. Waiting for that message adds nothing to the page; polling it from the test
+ * (waitForFunction) would run the test driver's own script on the page's thread in the middle of the start.
  */
 function watchShown(check: string): string {
   return `(() => {
@@ -43,6 +48,7 @@ function watchShown(check: string): string {
         for (const e of performance.getEntriesByType("resource")) if (e.responseEnd <= now) bytes += e.transferSize;
         window.__bytes = bytes;
         window.__shown = now;
+        console.debug(${JSON.stringify(SHOWN_MESSAGE)});
       });
       else requestAnimationFrame(look);
     };
@@ -76,10 +82,9 @@ async function phonePage(app: TestApp, store: Record<string, string> | null, che
   return { page, cdp };
 }
 
+/** Call before the navigation: resolves with the figures once the page has logged them. */
 async function shownAt(page: Page): Promise<StartRun> {
-  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, {
-    timeout: 60_000,
-  });
+  await page.waitForEvent("console", { predicate: (m) => m.text() === SHOWN_MESSAGE, timeout: 60_000 });
   return page.evaluate(() => {
     const w = window as unknown as { __shown: number; __bytes: number };
     return { ms: w.__shown, bytes: w.__bytes };
@@ -95,8 +100,9 @@ async function start(
 ): Promise<StartRun> {
   const { page } = await phonePage(app, store, check, link);
   try {
+    const shown = shownAt(page);
     await page.goto(path);
-    return await shownAt(page);
+    return await shown;
   } finally {
     await page.context().close();
   }
@@ -123,12 +129,14 @@ async function secondStartRefetches(app: TestApp, store: Record<string, string>)
       else answered.set(e.requestId, r.url);
       if (r.fromDiskCache || r.fromServiceWorker || r.fromPrefetchCache) cached.add(e.requestId);
     });
+    const shown = shownAt(page);
     await page.goto("/");
-    await shownAt(page);
+    await shown;
     await page.waitForLoadState("networkidle");
     second = true;
+    const again = shownAt(page);
     await page.reload();
-    await shownAt(page);
+    await again;
     await page.waitForLoadState("networkidle");
     return [...answered].filter(([id, url]) => !cached.has(id) && first.has(url)).length;
   } finally {

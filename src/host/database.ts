@@ -12,7 +12,7 @@ import type { Database, SqlJsStatic, SqlValue, Statement } from "sql.js";
 import { toast } from "./feedback.ts";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
 import { keepImageNow, loadImages, saveImage } from "./image-store.ts";
-import { whenStartOver } from "./screen-settled.ts";
+import { whenIdleAfterStart } from "./screen-settled.ts";
 import { loadSqlEngine } from "./sql-engine.ts";
 
 /** The performance measure of each save's part on the page's thread (export and hand-over to storage). */
@@ -212,7 +212,7 @@ function run(name: string, sql: string, params: readonly DbValue[] | undefined, 
 
 export const database: HostDatabase = {
   whenReady(o) {
-    return o?.afterStart ? whenStartOver().then(loadDatabases) : loadDatabases();
+    return o?.afterStart ? whenIdleAfterStart().then(loadDatabases) : loadDatabases();
   },
   openDatabase(name, path) {
     if (!SQL) return false;

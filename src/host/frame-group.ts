@@ -48,24 +48,34 @@ function toPreload(win: WinRecord): Instance[] {
 /** The longest a preloaded frame waits for an idle moment. */
 const PRELOAD_WAIT_MS = 200;
 
+function whenIdle(run: () => void): void {
+  requestIdleCallback(run, { timeout: PRELOAD_WAIT_MS });
+}
+
 /**
- * Starts the preloaded frames one per idle moment; their modules are fetched meanwhile. A frame that
- * waits for the local database holds back none of the others.
+ * Starts the preloaded frames one at a time, each step in an idle moment of its own, so that no step
+ * holds the page's thread for long: a frame's module is asked for in one (the next frame's module is
+ * fetched meanwhile), and the frame starts in the next idle moment after its module has come in, its
+ * markup drawn there. A frame that waits for the local database holds back none of the others.
  */
 function preloadWhenIdle(win: WinRecord): void {
   if (preloading.has(win)) return;
   preloading.add(win);
-  for (const f of toPreload(win)) void loadPage(f.pageName);
   const next = () => {
-    const [f] = win.group && !win.page?.closed ? toPreload(win) : [];
+    const [f, following] = win.group && !win.page?.closed ? toPreload(win) : [];
     if (!f) {
       preloading.delete(win);
       return;
     }
-    void f.load();
-    requestIdleCallback(next, { timeout: PRELOAD_WAIT_MS });
+    void loadPage(f.pageName).then(() =>
+      whenIdle(() => {
+        if (!f.started && !win.page?.closed) void f.load();
+        whenIdle(next);
+      }),
+    );
+    if (following) void loadPage(following.pageName);
   };
-  requestIdleCallback(next, { timeout: PRELOAD_WAIT_MS });
+  whenIdle(next);
 }
 
 function loadAround(win: WinRecord, index: number): void {

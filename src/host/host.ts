@@ -79,7 +79,7 @@ export type DbValue = string | number | null;
 export interface HostDatabase {
   /**
    * Resolves once the database can be used (loading it on first call), false when it cannot; before that
-   * openDatabase fails. A caller that can wait passes `afterStart`: the engine then loads once the app's
+   * openDatabase fails. A caller that can wait passes `afterStart`: the engine then loads in the first idle moment once the app's
    * start has shown its first screen, so that its script does not hold that screen back.
    */
   whenReady(o?: { afterStart?: boolean }): Promise<boolean>;

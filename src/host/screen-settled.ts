@@ -44,6 +44,19 @@ export function whenStartOver(): Promise<void> {
   return startOver;
 }
 
+/** The longest work waiting for the start waits further for an idle moment. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Settles in the first idle moment after the start is over, so that work waiting for the start does not
+ * hold back the frame that shows it.
+ */
+export function whenIdleAfterStart(): Promise<void> {
+  return startOver.then(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })),
+  );
+}
+
 /** Boot: the first screen shows its data. */
 export function endStart(): void {
   markStartOver();
