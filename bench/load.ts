@@ -1,13 +1,17 @@
 // Load on a running service beside its floor: a bare Fastify route in its own process answering the same
-// bytes at the same path. The load comes from autocannon in several worker threads so that the generator
-// is not the limit; floor and service are measured in turns, several rounds, and each figure is the
-// median of its rounds; a ratio is the median of the rounds' ratios.
+// reply at the same path — the same body bytes with the same content type and the same headers the
+// service sets itself (its security header set; what Fastify and Node add on their own, length, date and
+// connection, they add to the floor's too). A second floor answers the body alone, without those headers,
+// and is reported beside it with no target, to show what the header set costs. The load comes from
+// autocannon in several worker threads so that the generator is not the limit; the floors and the service
+// are measured in turns, several rounds, and each figure is the median of its rounds; a ratio is the
+// median of the rounds' ratios, each round's floors measured right before its service run.
 import { type ChildProcess, spawn } from "node:child_process";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
-import type { BenchFigure } from "./figures.ts";
+import { type BenchFigure, median } from "./figures.ts";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const CONNECTIONS = 50;
@@ -44,30 +48,42 @@ export async function runLoad(url: string, headers: Record<string, string>): Pro
   };
 }
 
-// The floor: a bare Fastify route answering the bytes read from stdin, with the same content type, at the
-// same path; it prints its address.
+// The floor: a bare Fastify route answering the bytes read from stdin, with the same content type and the
+// headers given, at the same path; it prints its address.
 const FLOOR_SCRIPT = `
 const Fastify = require("fastify");
-const [routePath, type] = process.argv.slice(1);
+const [routePath, type, headerText] = process.argv.slice(1);
+const headers = JSON.parse(headerText);
 const chunks = [];
 process.stdin.on("data", (c) => chunks.push(c));
 process.stdin.on("end", async () => {
   const body = Buffer.concat(chunks);
   const app = Fastify();
-  app.get(routePath, (_req, reply) => { reply.type(type).send(body); });
+  app.get(routePath, (_req, reply) => { reply.headers(headers).type(type).send(body); });
   const address = await app.listen({ port: 0, host: "127.0.0.1" });
   process.stdout.write(address + "\\n");
 });
 `;
+
+/** Headers Fastify or Node set on any reply, the floor's included; the floor is given the others. */
+const SET_BY_THE_SERVER = new Set(["content-type", "content-length", "date", "connection", "keep-alive", "transfer-encoding"]);
+
+/** The headers of a reply that the service set itself, for the floor to answer with. */
+export function ownHeaders(reply: Headers): Record<string, string> {
+  const own: Record<string, string> = {};
+  for (const [name, value] of reply) if (!SET_BY_THE_SERVER.has(name)) own[name] = value;
+  return own;
+}
 
 /** Starts the floor for one reply. */
 export function startFloor(
   routePath: string,
   type: string,
   body: Buffer,
+  headers: Record<string, string> = {},
 ): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["-e", FLOOR_SCRIPT, routePath, type], {
+    const child = spawn(process.execPath, ["-e", FLOOR_SCRIPT, routePath, type, JSON.stringify(headers)], {
       cwd: root,
       stdio: ["pipe", "pipe", "inherit"],
     });
@@ -90,11 +106,6 @@ export async function stopProcess(child: ChildProcess): Promise<void> {
   await ended;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
 export interface FloorTargets {
   /** Least share of the floor's requests per second. */
   throughput: number;
@@ -103,8 +114,8 @@ export interface FloorTargets {
 }
 
 /**
- * Measures a signed GET of the service against its floor in turns, `ROUNDS` times each; the reply's bytes
- * are taken from the service once, before. `check` refuses a reply that is not what the figure is about.
+ * Measures a signed GET of the service against its floors in turns, `ROUNDS` times each; the reply is taken
+ * from the service once, before. `check` refuses a reply that is not what the figure is about.
  */
 export async function againstFloor(
   url: string,
@@ -116,44 +127,59 @@ export async function againstFloor(
   const body = Buffer.from(await first.arrayBuffer());
   check(body);
   const { pathname } = new URL(url);
-  const floor = await startFloor(pathname, first.headers.get("content-type") ?? "application/json", body);
+  const type = first.headers.get("content-type") ?? "application/json";
+  const floor = await startFloor(pathname, type, body, ownHeaders(first.headers));
+  const bodyOnly = await startFloor(pathname, type, body);
   const svc: LoadResult[] = [];
   const bare: LoadResult[] = [];
+  const bareBody: LoadResult[] = [];
   try {
     for (let i = 0; i < ROUNDS; i++) {
+      bareBody.push(await runLoad(`${bodyOnly.url}${pathname}`, headers));
       bare.push(await runLoad(`${floor.url}${pathname}`, headers));
       svc.push(await runLoad(url, headers));
     }
   } finally {
     await stopProcess(floor.child);
+    await stopProcess(bodyOnly.child);
   }
-  const failed = svc.reduce((s, r) => s + r.errors, 0) + bare.reduce((s, r) => s + r.errors, 0);
+  const failed = [...svc, ...bare, ...bareBody].reduce((s, r) => s + r.errors, 0);
   if (failed) throw new Error(`${failed} requests failed`);
-  const rps = median(svc.map((r) => r.rps));
-  const floorRps = median(bare.map((r) => r.rps));
-  const p99 = median(svc.map((r) => r.p99));
-  const floorP99 = median(bare.map((r) => r.p99));
   const round2 = (x: number) => Math.round(x * 100) / 100;
+  // Each round's floors run right before its service run, under the same load of the machine.
+  const ratio = (of: (r: LoadResult) => number, to: LoadResult[]) =>
+    round2(median(svc.map((r, i) => of(r) / of(to[i]))));
   return [
     { name: `load threads × connections`, value: WORKERS, unit: `× ${CONNECTIONS}` },
     { name: "requests (median of rounds)", value: median(svc.map((r) => r.n)), unit: "" },
-    { name: "throughput", value: Math.round(rps), unit: "req/s" },
-    { name: "floor throughput (bare Fastify, same bytes)", value: Math.round(floorRps), unit: "req/s" },
+    { name: "throughput", value: Math.round(median(svc.map((r) => r.rps))), unit: "req/s" },
+    {
+      name: "floor throughput (bare Fastify, same bytes and headers)",
+      value: Math.round(median(bare.map((r) => r.rps))),
+      unit: "req/s",
+    },
     {
       name: "throughput / floor",
-      // Each round's floor runs right before its service run, under the same load of the machine.
-      value: round2(median(svc.map((r, i) => r.rps / bare[i].rps))),
+      value: ratio((r) => r.rps, bare),
       unit: "×",
       target: { value: targets.throughput, higherIsBetter: true },
     },
     { name: "p50 latency", value: median(svc.map((r) => r.p50)), unit: "ms" },
-    { name: "p99 latency", value: p99, unit: "ms" },
-    { name: "floor p99 latency", value: floorP99, unit: "ms" },
+    { name: "p99 latency", value: median(svc.map((r) => r.p99)), unit: "ms" },
+    { name: "floor p99 latency", value: median(bare.map((r) => r.p99)), unit: "ms" },
     {
       name: "p99 / floor p99",
-      value: round2(median(svc.map((r, i) => r.p99 / bare[i].p99))),
+      value: ratio((r) => r.p99, bare),
       unit: "×",
       target: { value: targets.p99, higherIsBetter: false },
     },
+    {
+      name: "body-only floor throughput (same bytes, no security headers)",
+      value: Math.round(median(bareBody.map((r) => r.rps))),
+      unit: "req/s",
+    },
+    { name: "throughput / body-only floor", value: ratio((r) => r.rps, bareBody), unit: "×" },
+    { name: "body-only floor p99 latency", value: median(bareBody.map((r) => r.p99)), unit: "ms" },
+    { name: "p99 / body-only floor p99", value: ratio((r) => r.p99, bareBody), unit: "×" },
   ];
 }

@@ -5,6 +5,7 @@ import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
+import { countWrites } from "./data/read-cache.ts";
 import { migrate } from "./db/migrate.ts";
 import auth from "./plugins/auth.ts";
 import { ROUTE_FAMILIES } from "./routes/index.ts";
@@ -51,7 +52,8 @@ export interface RunningService {
 export async function buildService(o: StartOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const filesDir = o.settings.filesDir ?? path.join(o.dataDir, "files");
   checkFolders([o.dataDir, filesDir]);
-  const db = new Database(path.join(o.dataDir, "corvani.db"));
+  // Read caches hold until the connection writes: it counts its writes from the start.
+  const db = countWrites(new Database(path.join(o.dataDir, "corvani.db")));
   checkDatabase(db);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");

@@ -1,4 +1,5 @@
 // Signature, client id and session checks of the service, and the sign-in family.
+import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { signatureFor } from "../auth/signature.ts";
 import { declaredRoutes } from "../routes/declared-testing.ts";
@@ -74,6 +75,51 @@ describe("signature and client id", () => {
     expect((await s.app.inject({ method: "GET", url: `/v1.0/users/${u.uid}`, headers: stranger })).statusCode).toBe(
       403,
     );
+  });
+
+  test("reads the caller's headers as Node does: in any case, blanks around them cut, a repeated one joined", async () => {
+    const u = await signIn(s.app, "13800000001");
+    const h = u.headers();
+    const address = await s.app.listen({ port: 0, host: "127.0.0.1" });
+    const { hostname, port } = new URL(address);
+    // Raw header lines, as a client may write them, and the envelope code they get.
+    const cases: [string[], number][] = [
+      [
+        [
+          `Principal-KWB-Id:  ${h["principal-kwb-id"]} `,
+          `PRINCIPAL-KWB-KEY: ${h["principal-kwb-key"]}`,
+          `Session-Token: ${h["session-token"]}  `,
+        ],
+        1,
+      ],
+      [
+        [
+          `principal-kwb-id: ${h["principal-kwb-id"]}`,
+          `principal-kwb-key: ${h["principal-kwb-key"]}`,
+          `principal-kwb-key: ${h["principal-kwb-key"]}`,
+          `session-token: ${h["session-token"]}`,
+        ],
+        0,
+      ],
+      [[`principal-kwb-id: ${h["principal-kwb-id"]}`, `session-token: ${h["session-token"]}`], 0],
+    ];
+    for (const [lines, code] of cases) {
+      const text = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(port), hostname, () => {
+          socket.end(
+            [`GET /v1.0/users/${u.uid} HTTP/1.1`, `Host: ${hostname}`, "Connection: close", ...lines, "", ""].join("\r\n"),
+          );
+        });
+        let got = "";
+        socket.on("data", (c: Buffer) => {
+          got += c.toString();
+        });
+        socket.on("end", () => resolve(got));
+        socket.on("error", reject);
+      });
+      const body = JSON.parse(text.slice(text.indexOf("\r\n\r\n") + 4)) as { code: number };
+      expect(body.code, lines.join(" | ")).toBe(code);
+    }
   });
 
   test("signed calls without a session are refused as not signed in", async () => {

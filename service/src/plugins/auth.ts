@@ -24,10 +24,19 @@ declare module "fastify" {
   }
 }
 
-/** A request header as trimmed text ("" when missing or repeated). */
+/**
+ * A request header (its lower-case name) as trimmed text, "" when missing; a repeated one is joined with
+ * ", " as Node joins it. Read from the raw header list: the checks of a call read three headers, and the
+ * header object Node builds on first use costs more than the checks themselves.
+ */
 export function headerText(req: FastifyRequest, name: string): string {
-  const v = req.headers[name];
-  return typeof v === "string" ? v.trim() : "";
+  const raw = req.raw.rawHeaders;
+  let v: string | undefined;
+  for (let i = 0; i < raw.length; i += 2) {
+    const h = raw[i];
+    if (h.length === name.length && h.toLowerCase() === name) v = v === undefined ? raw[i + 1] : `${v}, ${raw[i + 1]}`;
+  }
+  return v === undefined ? "" : v.trim();
 }
 
 function actorOf(s: SessionState | null): Actor {
