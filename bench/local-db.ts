@@ -1,12 +1,14 @@
 // The local database's save in the browser, with the CPU slowed down four times: the part of one save
-// that runs on the page's thread (the export of the image and its hand-over to the image writer) with
+// that runs on the page's thread (handing the changes, or the exported image, to the image writer) with
 // 2 500 cached article rows, beside a floor measured in the same page and run: one copy of as many
-// bytes as the image has, the least any save must spend to take a snapshot of it.
+// bytes as the image has, what taking a snapshot of it on the page's thread would cost at least. The
+// image stored at the end must hold every row and the last change.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { build } from "vite";
-import { startApp } from "../e2e/harness.ts";
+import initSqlJs from "sql.js";
+import { localDbImage, startApp } from "../e2e/harness.ts";
 import type { Host } from "../src/host/host.ts";
 import { type BenchFigure, median } from "./figures.ts";
 
@@ -43,7 +45,10 @@ export async function benchLocalDb(): Promise<BenchFigure[]> {
           "2026-03-05 14:22:31",
         ]);
       }
-      return db.selectSqlSync("user", "PRAGMA page_count").data?.[0]?.page_count as number;
+      const [pages, pageSize] = ["page_count", "page_size"].map(
+        (pragma) => db.selectSqlSync("user", `PRAGMA ${pragma}`).data?.[0]?.[pragma] as number,
+      );
+      return pages * pageSize;
     }, ROWS);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -60,8 +65,8 @@ export async function benchLocalDb(): Promise<BenchFigure[]> {
       });
       saves.push(await page.evaluate(() => performance.getEntriesByName("local-db-save").at(-1)!.duration));
       floors.push(
-        await page.evaluate((pages) => {
-          const image = new Uint8Array(pages * 4096).fill(7);
+        await page.evaluate((size) => {
+          const image = new Uint8Array(size).fill(7);
           const t0 = performance.now();
           const copy = image.slice();
           const spent = performance.now() - t0;
@@ -70,6 +75,26 @@ export async function benchLocalDb(): Promise<BenchFigure[]> {
       );
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    // the saves stored the page's database: every row, and the last change
+    const SQL = await initSqlJs();
+    const storedReads = async () => {
+      const image = await localDbImage(page, "res/user.db");
+      if (!image) return null;
+      const db = new SQL.Database(image);
+      try {
+        return db.exec("SELECT count(*), max(CASE WHEN id = '880000000000000000' THEN reads END) FROM educations")[0]
+          .values[0];
+      } finally {
+        db.close();
+      }
+    };
+    const deadline = Date.now() + 30_000;
+    let found = await storedReads();
+    while (String(found) !== String([ROWS, String(SAVES - 1)]) && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 200));
+      found = await storedReads();
+    }
+    if (String(found) !== String([ROWS, String(SAVES - 1)])) throw new Error(`the stored image holds ${found}`);
     await page.context().close();
     const save = median(saves);
     const floor = median(floors);
@@ -84,7 +109,7 @@ export async function benchLocalDb(): Promise<BenchFigure[]> {
       },
       { name: "下限：复制同样字节数一次的主线程耗时", value: Math.round(floor * 10) / 10, unit: "ms" },
       { name: "保存 / 下限", value: Math.round((save / Math.max(floor, 0.1)) * 10) / 10, unit: "×" },
-      { name: "数据库映像大小", value: Math.round((bytes * 4096) / 1024), unit: "KB" },
+      { name: "数据库映像大小", value: Math.round(bytes / 1024), unit: "KB" },
     ];
   } finally {
     await app.close();

@@ -77,6 +77,35 @@ async function storedRows(page: Page, dbPath = "res/t.db", table = "rows"): Prom
   }
 }
 
+/** The rows a query gives on the stored image of res/t.db, as the page's statements give them. */
+async function storedQuery(page: Page, query: string): Promise<unknown[]> {
+  const image = await localDbImage(page, "res/t.db");
+  if (!image) return [];
+  const db = new SQL.Database(image);
+  try {
+    const [r] = db.exec(query);
+    return r ? r.values.map((v) => Object.fromEntries(r.columns.map((c, i) => [c, v[i]]))) : [];
+  } finally {
+    db.close();
+  }
+}
+
+/** The kinds of the orders the page sends its workers, from the next load on (kept in the page). */
+async function recordOrders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const orders: string[] = [];
+    (window as unknown as { orders: string[] }).orders = orders;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      const kind = (message as { kind?: unknown } | null)?.kind;
+      if (typeof kind === "string") orders.push(kind);
+      return post.call(this, message, ...rest);
+    } as Worker["postMessage"];
+  });
+}
+
+const orders = (page: Page) => page.evaluate(() => (window as unknown as { orders: string[] }).orders.slice());
+
 const insertRows = (from: number, count: number, pad: number): Array<[string, unknown[]]> =>
   Array.from({ length: count }, (_, i) => ["INSERT INTO rows (n, pad) VALUES (?, ?)", [from + i, "x".repeat(pad)]]);
 
@@ -104,6 +133,49 @@ describe("the local database", () => {
     expect(await sql(page, [["SELECT count(*) AS n, max(length(pad)) AS pad FROM rows"]])).toEqual([
       { n: 64, pad: 4000 },
     ]);
+  });
+
+  it("stores what the page's database holds, from its replayed changes or whole where they cannot be replayed", async () => {
+    const page = await openProbe();
+    await recordOrders(page);
+    await openProbe(page);
+    const ALL = "SELECT n, pad FROM rows ORDER BY n";
+    const stored = () => storedQuery(page, ALL);
+    const onPage = () => sql(page, [[ALL]]);
+
+    // a long run of inserts is handed over while it lasts; the saves hand over changes only
+    await sql(page, [
+      ["CREATE TABLE rows (n INTEGER PRIMARY KEY, pad TEXT)"],
+      ...insertRows(0, 450, 20),
+      ["UPDATE rows SET pad = ? WHERE n % 7 = 0", ["七"]],
+      ["DELETE FROM rows WHERE n >= ?", [400]],
+    ]);
+    await expect.poll(stored, WAIT).toEqual(await onPage());
+    expect(await orders(page)).toEqual(expect.arrayContaining(["open", "replay", "changes"]));
+    expect(await orders(page)).not.toContain("image");
+
+    // the clock cannot be replayed: that save is the page's own image, and replaying goes on after it
+    await sql(page, [["UPDATE rows SET pad = datetime('now') WHERE n = 1"]]);
+    await expect.poll(stored, WAIT).toEqual(await onPage());
+    expect((await orders(page)).at(-1)).toBe("image");
+    await sql(page, [["INSERT INTO rows (n, pad) VALUES (?, ?)", [1000, "后"]]]);
+    await expect.poll(stored, WAIT).toEqual(await onPage());
+    expect((await orders(page)).at(-1)).toBe("changes");
+
+    // a column that defaults to the clock: every later save is whole
+    await sql(page, [
+      ["CREATE TABLE stamps (n INTEGER, at TEXT DEFAULT CURRENT_TIMESTAMP)"],
+      ["INSERT INTO stamps (n) VALUES (?)", [1]],
+    ]);
+    const STAMPS = "SELECT n, at FROM stamps";
+    await expect.poll(() => storedQuery(page, STAMPS), WAIT).toEqual(await sql(page, [[STAMPS]]));
+    await sql(page, [["INSERT INTO rows (n, pad) VALUES (?, ?)", [1001, "末"]]]);
+    await expect.poll(stored, WAIT).toEqual(await onPage());
+    expect((await orders(page)).slice(-2)).toEqual(["image", "image"]);
+
+    const before = await onPage();
+    await openProbe(page);
+    expect(await onPage()).toEqual(before);
   });
 
   it("moves an image kept the earlier way into IndexedDB at the first start, with its rows", async () => {

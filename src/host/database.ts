@@ -3,15 +3,20 @@
 // first screen shows, a sign-in when it records the account); until then an open or a statement reports
 // failure.
 // Each file path is one database image kept in IndexedDB (image-store.ts). Mutating statements only
-// mark a database changed: its image is exported and saved once the app has been quiet for a moment,
-// and at once when the page is hidden or left. A save that fails keeps the database marked and is tried
-// again later, ever less often; when storage is full the user is told, once. A page that goes away with
-// a save unfinished keeps that image in localStorage for the next start.
+// mark a database changed: it is saved once the app has been quiet for a moment, and at once when the
+// page is hidden or left. The image writer keeps a copy of each open database and replays the
+// statements that may have changed it (replay.ts), so a save hands it those statements and exports
+// nothing here; a database whose statements cannot be replayed exactly (the clock, chance), or whose
+// copy fell out of step, is exported here and handed over whole, and the copy starts again from that
+// image. A save that fails keeps the database marked and is tried again later, ever less often; when
+// storage is full the user is told, once. A page that goes away with a save unfinished keeps that image
+// in localStorage for the next start.
 // Statements are compiled once per database and text and kept for the next run with other values.
 import type { Database, SqlJsStatic, SqlValue, Statement } from "sql.js";
 import { toast } from "./feedback.ts";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
-import { keepImageNow, loadImages, saveImage } from "./image-store.ts";
+import { keepImageNow, loadImages, openCopy, replayChanges, saveChanges, saveImage } from "./image-store.ts";
+import { type Change, readOnly, replayable } from "./replay.ts";
 import { whenIdleAfterStart } from "./screen-settled.ts";
 import { loadSqlEngine } from "./sql-engine.ts";
 
@@ -30,6 +35,13 @@ const byName = new Map<string, string>();
 const dirty = new Set<string>();
 /** Databases being saved now: what a page going away keeps, with the changed ones. */
 const saving = new Set<string>();
+/**
+ * Databases whose copy in the image writer is in step, with the changes not handed to it yet; a
+ * database not here is saved as a whole image.
+ */
+const copies = new Map<string, Change[]>();
+/** Changes handed over while they come once this many wait, so that no save hands over a long run. */
+const HAND_OVER_AT = 200;
 /** How long after the last change the images are saved, and the longest a change waits. */
 const SAVE_DELAY_MS = 400;
 const SAVE_MAX_WAIT_MS = 2000;
@@ -106,9 +118,47 @@ function schedule(wait: number): void {
   saveTimer = window.setTimeout(() => void flushDatabases(), wait);
 }
 
+/** Whether every table, index, view and trigger of the database does the same when replayed. */
+function stableSchema(db: Database): boolean {
+  const [found] = db.exec("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL");
+  return !found || found.values.every(([sql]) => replayable(String(sql)));
+}
+
+/** The same, false for an image that does not read. */
+function stableOnOpen(db: Database): boolean {
+  try {
+    return stableSchema(db);
+  } catch {
+    // its statements fail as well: nothing is replayed
+    return false;
+  }
+}
+
+/** Exports the database here and hands the image over; the writer's copy starts again from it. */
+function saveWhole(path: string, db: Database): Promise<void> {
+  const copy = stableOnOpen(db);
+  // changes from now on are the copy's to replay, unless it turns out not to be kept
+  if (copy) copies.set(path, []);
+  else copies.delete(path);
+  return saveImage(path, db.export(), copy).then((kept) => {
+    if (copy && !kept) copies.delete(path);
+  });
+}
+
+/** One database's save: its changes to the writer's copy, or its whole image. */
+async function saveOne(path: string, db: Database): Promise<void> {
+  const changes = copies.get(path);
+  if (!changes) return saveWhole(path, db);
+  copies.set(path, []);
+  if (await saveChanges(path, changes)) return;
+  // the copy is not in step (or there is no writer): the image is taken here after all
+  await saveWhole(path, db);
+}
+
 /**
- * Saves every changed database now. The export runs here (the statements are all reset, so the copy
- * is taken at once); the bytes then go to the image writer, which stores them off the page's thread.
+ * Saves every changed database now. A database with a copy in the image writer hands over the
+ * statements since its last save; any other is exported here (the statements are all reset, so the
+ * image is taken at once) and its bytes handed over. Storing happens off the page's thread.
  */
 export async function flushDatabases(): Promise<void> {
   clearTimeout(saveTimer);
@@ -125,13 +175,7 @@ export async function flushDatabases(): Promise<void> {
     const db = byPath.get(path);
     if (!db) continue;
     saving.add(path);
-    let done: Promise<void>;
-    try {
-      done = saveImage(path, db.export());
-    } catch (err) {
-      done = Promise.reject(err);
-    }
-    writes.push({ path, done });
+    writes.push({ path, done: saveOne(path, db) });
   }
   dirty.clear();
   performance.measure(SAVE_MEASURE, { start });
@@ -183,15 +227,30 @@ function cell(v: SqlValue): DbValue {
   return v;
 }
 
-function run(name: string, sql: string, params: readonly DbValue[] | undefined, rows: boolean): DbResult {
+/** A statement that may have changed the database: saved, and replayed by the writer's copy. */
+function changed(path: string, sql: string, params: DbValue[], ok: boolean, rows: number): void {
+  const changes = copies.get(path);
+  if (changes) {
+    if (!replayable(sql)) copies.delete(path);
+    else if (changes.push({ sql, params, ok, rows }) >= HAND_OVER_AT) {
+      if (replayChanges(path, changes)) copies.set(path, []);
+      else copies.delete(path);
+    }
+  }
+  markDirty(path);
+}
+
+function run(name: string, sql: string, given: readonly DbValue[] | undefined, rows: boolean): DbResult {
   const path = byName.get(name);
   const db = path ? byPath.get(path) : undefined;
   if (!db || !path) return { status: false, msg: `数据库 ${name} 未打开` };
+  const params = (given ?? []).map((p) => (p === undefined ? null : p));
+  const reads = readOnly(sql);
   let stmt: Statement | null = null;
   try {
     stmt = statementFor(db, path, sql);
     stmt.reset();
-    if (params?.length) stmt.bind(params.map((p) => (p === undefined ? null : p)) as SqlValue[]);
+    if (params.length) stmt.bind(params as SqlValue[]);
     const data: Array<Record<string, DbValue>> = [];
     while (stmt.step()) {
       if (!rows) continue;
@@ -200,9 +259,11 @@ function run(name: string, sql: string, params: readonly DbValue[] | undefined, 
       for (const k of Object.keys(row)) out[k] = cell(row[k]);
       data.push(out);
     }
-    if (!rows || db.getRowsModified() > 0 || !/^\s*select\b/i.test(sql)) markDirty(path);
+    if (!reads) changed(path, sql, params, true, db.getRowsModified());
     return rows ? { status: true, data } : { status: true };
   } catch (err) {
+    // a statement that failed half-way may have changed the database all the same
+    if (!reads) changed(path, sql, params, false, 0);
     return { status: false, msg: err instanceof Error ? err.message : String(err) };
   } finally {
     // a reset statement holds no read or write lock until its next run
@@ -220,8 +281,11 @@ export const database: HostDatabase = {
     if (!byPath.has(p)) {
       try {
         const saved = stored.get(p);
-        byPath.set(p, saved ? new SQL.Database(saved) : new SQL.Database());
+        const db = saved ? new SQL.Database(saved) : new SQL.Database();
+        byPath.set(p, db);
         stored.delete(p);
+        // the engine has copied the image: the writer's copy starts from the same bytes
+        if (stableOnOpen(db) && openCopy(p, saved ?? null)) copies.set(p, []);
       } catch (err) {
         console.error(`database ${p} could not be opened`, err);
         return false;

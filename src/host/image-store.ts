@@ -1,10 +1,14 @@
 // Where the local databases' images live between runs: IndexedDB, as bytes, one record per file path
 // (far more room than localStorage, which the key–value store keeps for itself). The page reads them
-// when the first database is asked for; saves go to the image writer, a worker that takes the bytes over without a copy, so
-// storing them costs the page's thread nothing (without workers the page stores them itself).
+// when the first database is asked for; saves go to the image writer (workers/image-writer.ts), a
+// worker that keeps its own copy of each open database and replays the page's changes on it, so that a
+// save exports nothing on the page's thread; an image the page exports itself is handed over without a
+// copy (without workers the page stores it itself).
 // Earlier versions kept each image base64 in localStorage under LEGACY_PREFIX + path; such an image,
 // and the copy written there as a page goes away with a save unfinished, is newer than the stored one:
 // it is moved over at every start and removed from localStorage only once IndexedDB holds it.
+import type { Change } from "./replay.ts";
+import { engineAddresses } from "./sql-engine.ts";
 import { IMAGE_STORE, imagesOnce, putImage, request, type WriteOrder, type WriteReply } from "./workers/image-idb.ts";
 
 /** localStorage key of an image kept the earlier way: LEGACY_PREFIX + normalised path. */
@@ -114,17 +118,18 @@ export async function loadImages(): Promise<Map<string, Uint8Array>> {
 
 let writer: Worker | null | undefined;
 let nextOrder = 1;
-const waiting = new Map<number, { resolve: () => void; reject: (err: unknown) => void }>();
+const waiting = new Map<number, { resolve: (r: WriteReply) => void; reject: (err: unknown) => void }>();
 
 function startWriter(): Worker | null {
   try {
-    const w = new Worker(new URL("./workers/image-writer.ts", import.meta.url), { type: "module" });
+    // a classic worker: it runs the engine's classic script, as the page does
+    const w = new Worker(new URL("./workers/image-writer.ts", import.meta.url));
     w.onmessage = (e: MessageEvent<WriteReply>) => {
       const order = waiting.get(e.data.id);
       if (!order) return;
       waiting.delete(e.data.id);
       if (e.data.error) order.reject(new DOMException(e.data.error.message, e.data.error.name));
-      else order.resolve();
+      else order.resolve(e.data);
     };
     w.onerror = (e) => {
       // the writer is gone: its orders fail (and are saved again), the page stores the next ones itself
@@ -140,22 +145,77 @@ function startWriter(): Worker | null {
   }
 }
 
-/**
- * Stores one image; rejects (a QuotaExceededError when storage is full) when it was not stored. The
- * bytes are handed over: the caller must not use them afterwards.
- */
-export function saveImage(path: string, bytes: Uint8Array): Promise<void> {
+function theWriter(): Worker | null {
   if (writer === undefined) writer = startWriter();
-  const stored = writer
-    ? new Promise<void>((resolve, reject) => {
-        const id = nextOrder++;
-        waiting.set(id, { resolve, reject });
-        const order: WriteOrder = { id, path, bytes };
-        writer!.postMessage(order, [bytes.buffer]);
-      })
-    : idb().then((db) => putImage(db, path, bytes));
+  return writer;
+}
+
+/** Sends an order that is answered; `handed` are transferred, not copied. */
+function ask(w: Worker, order: Extract<WriteOrder, { id: number }>, handed: Transferable[] = []): Promise<WriteReply> {
+  return new Promise((resolve, reject) => {
+    waiting.set(order.id, { resolve, reject });
+    w.postMessage(order, handed);
+  });
+}
+
+/**
+ * Tells the writer the page opened a database from these bytes (none: a new database), so that it
+ * keeps a copy to replay the page's changes on; false when there is no writer to keep one. The bytes
+ * are handed over: the caller must not use them afterwards.
+ */
+export function openCopy(path: string, bytes: Uint8Array | null): boolean {
+  const w = theWriter();
+  if (!w) return false;
+  const order: WriteOrder = { kind: "open", path, bytes, engine: engineAddresses() };
+  w.postMessage(order, bytes ? [bytes.buffer] : []);
+  return true;
+}
+
+/** Hands changes over to be replayed on the writer's copy, without storing yet; false without a writer. */
+export function replayChanges(path: string, changes: Change[]): boolean {
+  const w = theWriter();
+  if (!w) return false;
+  w.postMessage({ kind: "replay", path, changes } satisfies WriteOrder);
+  return true;
+}
+
+/**
+ * Has the writer replay these changes on its copy and store the copy's image. Resolves true once it is
+ * stored, false when the writer has no copy in step (the caller then saves the image itself); rejects
+ * (a QuotaExceededError when storage is full) when it was not stored.
+ */
+export async function saveChanges(path: string, changes: Change[]): Promise<boolean> {
+  const w = theWriter();
+  if (!w) return false;
+  const reply = await ask(w, { kind: "changes", id: nextOrder++, path, changes });
+  if (reply.resync) return false;
+  removeLegacy(path);
+  return true;
+}
+
+/**
+ * Stores one image; rejects (a QuotaExceededError when storage is full) when it was not stored. With
+ * `copy`, the writer's copy of the database starts again from it; resolves with whether the writer now
+ * keeps one. The bytes are handed over: the caller must not use them afterwards.
+ */
+export async function saveImage(path: string, bytes: Uint8Array, copy = false): Promise<boolean> {
+  const w = theWriter();
+  let kept = false;
+  if (w) {
+    const order: Extract<WriteOrder, { kind: "image" }> = {
+      kind: "image",
+      id: nextOrder++,
+      path,
+      bytes,
+      replica: copy ? engineAddresses() : null,
+    };
+    kept = (await ask(w, order, [bytes.buffer])).kept === true;
+  } else {
+    await putImage(await idb(), path, bytes);
+  }
   // a copy left as an earlier page went away is older now
-  return stored.then(() => removeLegacy(path));
+  removeLegacy(path);
+  return kept;
 }
 
 /** Keeps an image the earlier way, for a page that goes away before its save has finished. */

@@ -4,6 +4,7 @@
 import type { SqlJsStatic } from "sql.js";
 import engineUrl from "sql.js/dist/sql-wasm-browser.js?url";
 import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
+import type { EngineAddresses } from "./workers/image-idb.ts";
 
 type InitSqlJs = (config: { locateFile: (file: string) => string }) => Promise<SqlJsStatic>;
 
@@ -28,6 +29,11 @@ function runEngineScript(): Promise<InitSqlJs> {
   });
 }
 
+/** The engine's script and wasm, as a worker finds them. */
+export function engineAddresses(): EngineAddresses {
+  return { engineUrl: new URL(engineUrl, location.href).href, wasmUrl: new URL(wasmUrl, location.href).href };
+}
+
 /**
  * The engine's code compiles on the first use of each function, and the first statements of the main
  * window would pay for it on the page's thread. A short-lived worker loads the same engine and runs
@@ -40,7 +46,7 @@ function warmInWorker(): void {
     const end = () => w.terminate();
     w.onmessage = end;
     w.onerror = end;
-    w.postMessage({ engineUrl: new URL(engineUrl, location.href).href, wasmUrl: new URL(wasmUrl, location.href).href });
+    w.postMessage(engineAddresses());
   } catch {
     // no workers here: the engine compiles its code as it goes
   }

@@ -1,5 +1,6 @@
 // The IndexedDB database that keeps the local databases' images, as the page and the image writer
 // both open it: one object store of bytes keyed by file path.
+import type { Change } from "../replay.ts";
 
 export const IDB_NAME = "corvani-local";
 export const IMAGE_STORE = "images";
@@ -59,15 +60,34 @@ export function putImage(db: IDBDatabase, path: string, bytes: Uint8Array): Prom
   return finished(tx);
 }
 
-/** What the page sends the writer, and what comes back for each. */
-export interface WriteOrder {
-  id: number;
-  path: string;
-  bytes: Uint8Array;
+/** Where the writer finds the SQL engine the page uses (absolute addresses). */
+export interface EngineAddresses {
+  engineUrl: string;
+  wasmUrl: string;
 }
+
+/**
+ * What the page sends the writer:
+ * - "open": the page opened this database from these bytes (none: a new one); the writer keeps a copy
+ *   of it, on which it replays the page's changes;
+ * - "changes": the page's changes since the last order for this path; the writer replays them on its
+ *   copy and stores the copy's image;
+ * - "replay": the same without storing, for a long run of changes handed over while it lasts;
+ * - "image": store these bytes as they are; with `replica` (where the engine is), the writer's copy
+ *   starts again from them.
+ */
+export type WriteOrder =
+  | { kind: "open"; path: string; bytes: Uint8Array | null; engine: EngineAddresses }
+  | { kind: "changes"; id: number; path: string; changes: Change[] }
+  | { kind: "replay"; path: string; changes: Change[] }
+  | { kind: "image"; id: number; path: string; bytes: Uint8Array; replica: EngineAddresses | null };
 
 export interface WriteReply {
   id: number;
   /** The error's name when the image was not stored ("QuotaExceededError" when storage is full). */
   error?: { name: string; message: string };
+  /** The writer has no copy in step with the page's database: nothing was stored, send the image. */
+  resync?: true;
+  /** To an image with `replica`: whether the writer now keeps a copy started from it. */
+  kept?: boolean;
 }

@@ -2,19 +2,13 @@
 // message), runs the kinds of statements the app runs (create, insert, select with bound values,
 // update, delete, export, reopen, drop) on a scratch database in memory, then reports back. Nothing it
 // does is kept.
-import type { SqlJsStatic } from "sql.js";
+import { workerEngine } from "./engine.ts";
+import type { EngineAddresses } from "./image-idb.ts";
 
 const T = "varchar(255)";
 
-interface WarmRequest {
-  engineUrl: string;
-  wasmUrl: string;
-}
-
-async function warm({ engineUrl, wasmUrl }: WarmRequest): Promise<void> {
-  importScripts(engineUrl);
-  const init = (self as unknown as { initSqlJs: (c: { locateFile: () => string }) => Promise<SqlJsStatic> }).initSqlJs;
-  const SQL = await init({ locateFile: () => wasmUrl });
+async function warm(addresses: EngineAddresses): Promise<void> {
+  const SQL = await workerEngine(addresses);
   const db = new SQL.Database();
   db.run(`CREATE TABLE IF NOT EXISTS warm (id ${T}, idx ${T}, name ${T})`);
   db.run(`CREATE TABLE IF NOT EXISTS warm (id ${T}, idx ${T}, name ${T})`);
@@ -40,7 +34,7 @@ async function warm({ engineUrl, wasmUrl }: WarmRequest): Promise<void> {
   reopened.close();
 }
 
-self.onmessage = (e: MessageEvent<WarmRequest>) => {
+self.onmessage = (e: MessageEvent<EngineAddresses>) => {
   void warm(e.data)
     .catch(() => {})
     .finally(() => postMessage("done"));
