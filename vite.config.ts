@@ -1,9 +1,7 @@
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import { appFilesList, KEEPER_FILE } from "./scripts/app-files.ts";
 import { precompress } from "./scripts/precompress.ts";
-
-/** Pages whose modules the first screen needs: the main window and the frame it shows first. */
-const FIRST_PAGES = ["src/pages/footer_tab_win.ts", "src/pages/tab3/footer_tab3_1.ts"];
+import { FIRST_PAGES } from "./src/host/first-screen.ts";
 
 /**
  * Start-up hints in the built index.html: the settings and the first screen's page modules (with the
@@ -30,7 +28,7 @@ function startupHints(): Plugin {
           if (chunk?.type === "chunk") for (const dep of chunk.imports) add(dep);
         };
         for (const page of FIRST_PAGES) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/pages/${page}.ts`));
           if (chunk) add(chunk.fileName);
         }
         return [

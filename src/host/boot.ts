@@ -1,6 +1,8 @@
-// Boot: the settings and the host's browser events, then the root window. The root page's module loads
-// alongside the settings; nothing waits for the SQL engine, which loads when a page asks for it, while
-// database images kept the earlier way move to their store whether or not a page asks. Until
+// Boot: the settings and the host's browser events, then the root window. The modules of the root page
+// and of the frame it shows first load alongside the settings, and the root window opens once all three
+// are in: the frame then starts in the same task as the window, drawn in the same frame; nothing waits for the SQL engine, which
+// loads when a page asks for it, while database images kept the earlier way move to their store
+// whether or not a page asks. Until
 // the root window and the first frame of its group show their data, identical GETs share one reply;
 // once the start is over, the app's files are kept on the phone.
 //
@@ -8,7 +10,7 @@
 // check in the unit tests holds it so), from the bottom up:
 //   1. what a page is and what it may call: host.ts (the Host interface), page.ts, registry.ts;
 //      and the services that know no window: address, app-size, device, settings, store, http,
-//      scroll-bottom, image-store, sql-engine, screen-settled, app-keeper
+//      scroll-bottom, image-store, sql-engine, screen-settled, app-keeper, first-screen
 //   2. instance.ts: one page instance, the record of the window it lives in, the live instances
 //   3. stage.ts: the app column and the window stack; feedback.ts on it; database.ts (toasts a
 //      failed save)
@@ -24,19 +26,20 @@ import { shareRepliesUntil } from "./http.ts";
 import { moveKeptImages } from "./image-store.ts";
 import { provideHost } from "./instance.ts";
 import { loadPage } from "./registry.ts";
+import { FIRST_PAGES, ROOT_PAGE } from "./first-screen.ts";
 import { endStart, screenSettled } from "./screen-settled.ts";
 import { loadSettings } from "./settings.ts";
 import { stage } from "./stage.ts";
 import { closeFrontWindow, openWindow } from "./windows.ts";
 
-export const ROOT_WINDOW = "footer_tab_win";
+export const ROOT_WINDOW = ROOT_PAGE;
 
 export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<void> {
   stage.app = app;
   provideHost((inst) => new BoundHost(inst));
   watchAppSize(app);
-  void loadPage(startPage);
-  const [settings] = await Promise.allSettled([loadSettings()]);
+  const pages = (startPage === ROOT_PAGE ? FIRST_PAGES : [startPage]).map((page) => loadPage(page));
+  const [settings] = await Promise.allSettled([loadSettings(), ...pages]);
   if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
   watchBrowserEvents(closeFrontWindow);
   void moveKeptImages();

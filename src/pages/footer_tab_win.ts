@@ -77,6 +77,10 @@ export default definePage((ctx) => {
   const { host, root } = ctx;
   const lib = createLib(ctx);
   const el = (id: string) => root.getElementById(id) as HTMLElement | null;
+  // The user record and the navigation are asked for before the markup is drawn: their replies only
+  // arrive after it is in place, and the first frame's page shares them.
+  lib.getUserdata();
+  getCateinfo();
 
   const template = () => html`
     <div id="top"></div>
@@ -124,8 +128,6 @@ export default definePage((ctx) => {
         if (ok && openUserDb(host.db)) lib.getCatedata();
       });
     }
-    lib.getUserdata();
-    getCateinfo();
     host.addEventListener("updatefinished", () => {
       void host.alert("更新完成，软件即将重新启动").then(() => host.restart());
     });
