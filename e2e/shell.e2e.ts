@@ -246,8 +246,9 @@ describe("main window header", () => {
         ],
       },
     ];
-    await setStore(page, "navigation", JSON.stringify(stored));
+    // Refused before the list is stored: a frame that loads later and asks again cannot store over it.
     await page.route("**/v1.0/navigation", (r) => r.abort());
+    await setStore(page, "navigation", JSON.stringify(stored));
     await page.reload();
     await expect.poll(() => toast(page, "网络开小差啦").count()).toBe(1);
     await expect.poll(() => win(page, "footer_tab_win", "#tab2-3").textContent()).toBe("<b>亲子</b>");
