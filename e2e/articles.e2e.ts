@@ -62,6 +62,14 @@ describe("feed and viewer", () => {
     await firstTitle.waitFor();
     expect(sent).toContain("GET /article/community/up/0/1/8");
     const title = (await firstTitle.textContent()) ?? "";
+    // the viewer's code comes in while the app is idle, before any tap asks for it
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType("resource").some((e) => /\/assets\/footer_tab1_frame-[^/]*\.js$/.test(e.name)),
+        ),
+      )
+      .toBe(true);
     if (SHOTS) await page.waitForTimeout(800).then(() => page.screenshot({ path: `${SHOTS}/feed.png` }));
     await firstTitle.click();
 

@@ -81,7 +81,10 @@ describe("feedback boxes", () => {
     await replied;
     const repliedAt = await page.evaluate(() => performance.now());
     await expect.poll(() => profile("#loading").isVisible(), WAIT).toBe(false);
-    const log = await page.evaluate(() => (window as unknown as { boxLog: Array<[number, boolean]> }).boxLog);
+    // the log hears of the hide in the next animation frame
+    const readLog = () => page.evaluate(() => (window as unknown as { boxLog: Array<[number, boolean]> }).boxLog);
+    await expect.poll(async () => (await readLog()).at(-1)?.[1], WAIT).toBe(false);
+    const log = await readLog();
     const shows = log.filter(([, shown]) => shown);
     const hides = log.filter(([, shown]) => !shown).slice(1);
     expect(shows.length).toBe(1);

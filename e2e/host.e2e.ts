@@ -251,8 +251,11 @@ describe("gestures", () => {
     });
     const header = page.locator(`.hx-inst[data-frame="list"] .hx-refresh`);
     const pulls = () => page.evaluate(() => (window as unknown as { pulls: number }).pulls);
+    // closed, the header fetches no picture; a pull that opens it does
+    expect(await header.locator("img").count()).toBe(0);
     await swipe(page, 200, 150, 200, 200);
     expect(await pulls()).toBe(0);
+    expect(await header.locator("img").getAttribute("src")).toBe("/image/refresh/2/1.png");
     await swipe(page, 200, 150, 200, 400);
     expect(await pulls()).toBe(1);
     expect((await header.boundingBox())?.height).toBeGreaterThan(30);

@@ -122,10 +122,11 @@ describe("compressed and cached", () => {
   it("scripts, styles and the engine arrive compressed", async () => {
     const { page } = await phone(session);
     const encodings = new Map<string, string | null>();
-    page.on("response", async (res) => {
+    // read at once: a reply still arriving as the context closes must not leave a promise behind
+    page.on("response", (res) => {
       const p = new URL(res.url()).pathname;
       if (/\.(js|css|wasm)$/.test(p))
-        encodings.set(p.split(".").pop() ?? "", await res.headerValue("content-encoding"));
+        encodings.set(p.split(".").pop() ?? "", res.headers()["content-encoding"] ?? null);
     });
     await page.goto("/");
     await expect.poll(() => encodings.size).toBe(3);

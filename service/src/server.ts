@@ -69,7 +69,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
 
   const app = Fastify({
     logger: loggerOptions(o.logger),
-    logController: new RequestLog(),
+    logController: new RequestLog(o.logger),
     childLoggerFactory: lazyRequestLogger,
     bodyLimit: 64 * 1024,
     // The client address is the socket's unless the service is said to stand behind a proxy.

@@ -41,15 +41,28 @@ export function loggerOptions(o: LogOptions | undefined): FastifyServerOptions["
  * service does not write and redact two lines for every call.
  */
 export class RequestLog extends LogController {
+  /** The log's level takes the per-request lines (debug or trace): decided once, not asked per request. */
+  readonly #each: boolean;
+
+  constructor(o: LogOptions | undefined) {
+    super();
+    const level = o === false ? "silent" : (o?.level ?? "info");
+    this.#each = level === "debug" || level === "trace";
+  }
+
   override incomingRequest(request: FastifyRequest): void {
-    if (this.isLogDisabled(request)) return;
+    if (!this.#each || this.isLogDisabled(request)) return;
     request.log.debug({ req: request }, "incoming request");
   }
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    if (this.isLogDisabled(request)) return;
-    if (error) reply.log.error({ res: reply, err: error, responseTime: reply.elapsedTime }, "request errored");
-    else reply.log.debug({ res: reply, responseTime: reply.elapsedTime }, "request completed");
+    if (error) {
+      if (!this.isLogDisabled(request)) {
+        reply.log.error({ res: reply, err: error, responseTime: reply.elapsedTime }, "request errored");
+      }
+    } else if (this.#each && !this.isLogDisabled(request)) {
+      reply.log.debug({ res: reply, responseTime: reply.elapsedTime }, "request completed");
+    }
   }
 }
 

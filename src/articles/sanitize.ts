@@ -65,9 +65,22 @@ const BODY_TAGS = [
 
 const BODY_ATTRS = ["href", "src", "alt", "title", "colspan", "rowspan", "align"];
 
-const purifier = DOMPurify();
+/**
+ * One sanitiser per kind of markup, each configured once: a configuration passed with every call would
+ * be parsed again on each call.
+ */
+const bodyPurifier = DOMPurify();
+bodyPurifier.setConfig({
+  ALLOWED_TAGS: BODY_TAGS,
+  ALLOWED_ATTR: BODY_ATTRS,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  RETURN_DOM_FRAGMENT: true,
+});
+const titlePurifier = DOMPurify();
+titlePurifier.setConfig({ ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false });
 
-purifier.addHook("afterSanitizeAttributes", (node) => {
+bodyPurifier.addHook("afterSanitizeAttributes", (node) => {
   const el = node as Element;
   if (el.tagName === "IMG") {
     const src = safeAddress(el.getAttribute("src"));
@@ -91,18 +104,13 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
  */
 export function sanitizeBody(markup: unknown): DocumentFragment {
   if (typeof markup !== "string" || markup === "") return document.createDocumentFragment();
-  const cleaned = purifier.sanitize(markup, {
-    ALLOWED_TAGS: BODY_TAGS,
-    ALLOWED_ATTR: BODY_ATTRS,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  });
+  // configured to return a fragment (setConfig above); the library's types cannot see that
+  const cleaned = bodyPurifier.sanitize(markup) as unknown as DocumentFragment | null;
   return cleaned ?? document.createDocumentFragment();
 }
 
 /** The title markup, cleaned to inline formatting. */
 export function sanitizeTitle(markup: unknown): string {
   if (typeof markup !== "string" || markup === "") return "";
-  return purifier.sanitize(markup, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false });
+  return String(titlePurifier.sanitize(markup));
 }

@@ -28,6 +28,7 @@ import type {
 import { pickFiles, request, upload } from "./http.ts";
 import type { Instance } from "./instance.ts";
 import { refreshDone, setRefreshHeader } from "./refresh-header.ts";
+import { afterNextPaint } from "./screen-settled.ts";
 import { watchScrollBottom } from "./scroll-bottom.ts";
 import { appSettings } from "./settings.ts";
 import { findFrame, findWin, stage } from "./stage.ts";
@@ -202,6 +203,12 @@ export class BoundHost implements Host {
   clearTimeout(id: number): void {
     window.clearTimeout(id);
     this.inst.timeouts.delete(id);
+  }
+  afterPaint(cb: () => void): void {
+    if (this.inst.closed) return;
+    void afterNextPaint().then(() => {
+      if (!this.inst.closed) cb();
+    });
   }
   setInterval(cb: () => void, ms: number): number {
     if (this.inst.closed) return 0;

@@ -234,6 +234,8 @@ export interface Host {
   startWorker(script: "CheckSessions", cb: (count: number) => void): () => void;
   setTimeout(cb: () => void, ms: number): number;
   clearTimeout(id: number): void;
+  /** Runs cb once the next frame has been painted: work that can wait until the screen shows what it has. */
+  afterPaint(cb: () => void): void;
   setInterval(cb: () => void, ms: number): number;
   clearInterval(id: number): void;
 

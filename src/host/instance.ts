@@ -4,7 +4,7 @@ import { render } from "lit-html";
 import baseCss from "../styles/base.css?inline";
 import type { Host, PageParams } from "./host.ts";
 import type { PageInstance } from "./page.ts";
-import { loadPage } from "./registry.ts";
+import { loadAhead, loadPage } from "./registry.ts";
 
 type Listener = (extra?: unknown) => void;
 type Exported = (...args: unknown[]) => unknown;
@@ -126,6 +126,7 @@ export class Instance {
           }
           render(page.template(), this.root);
           page.ready?.();
+          loadAhead(page.opens ?? []);
         } catch (err) {
           console.error(`page ${this.pageName} failed`, err);
         }

@@ -22,6 +22,11 @@ export interface PageInstance {
   exports?: Record<string, (...args: never[]) => unknown>;
   /** Called when the instance closes, after the host has released its timers and listeners. */
   dispose?(): void;
+  /**
+   * Pages that a tap on this one opens: their modules are fetched in idle moments once the app's start is
+   * over, so that the first such tap finds them in.
+   */
+  opens?: readonly string[];
 }
 
 export interface PageDefinition {

@@ -48,10 +48,9 @@ export function setRefreshHeader(inst: Instance, o: RefreshHeaderOptions, onRefr
   const el = document.createElement("div");
   el.className = "hx-refresh";
   el.style.background = o.bgColor;
+  // The header is closed until a pull: its picture goes in, and is fetched, when a pull first opens it.
   const img = document.createElement("img");
   img.alt = "";
-  img.src = pictureUrl(o.pullPicture);
-  el.append(img);
   inst.el.prepend(el);
   states.set(inst, { o, onRefresh, el, img, loading: false, cycle: 0 });
   inst.cleanups.add(() => {
@@ -122,6 +121,10 @@ export function watchPullToRefresh(inst: Instance): void {
           return;
         }
         pulling = true;
+        if (!s.img.isConnected) {
+          s.img.src = pictureUrl(s.o.pullPicture);
+          s.el.append(s.img);
+        }
       }
       e.preventDefault();
       h = Math.max(0, Math.min(MAX_PULL, dy * 0.5));

@@ -1,6 +1,7 @@
 // Page modules by name: src/pages/<name>.ts, loaded on first use. A lab build adds the test pages of
 // e2e/lab as "lab/<name>"; the normal build never contains them.
 import type { PageDefinition } from "./page.ts";
+import { whenIdleAfterStart } from "./screen-settled.ts";
 
 type Loader = () => Promise<{ default: PageDefinition }>;
 
@@ -26,6 +27,22 @@ const loaded = new Map<string, Promise<PageDefinition | null>>();
 
 export function hasPage(name: string): boolean {
   return loaders.has(name);
+}
+
+/** The longest a page module to fetch ahead waits for an idle moment. */
+const AHEAD_WAIT_MS = 1000;
+
+/** Fetches the modules of the named pages ahead of their first use, one per idle moment after the start. */
+export function loadAhead(names: readonly string[]): void {
+  if (names.length === 0) return;
+  void whenIdleAfterStart().then(() => {
+    const next = (i: number) => {
+      if (i >= names.length) return;
+      void loadPage(names[i]);
+      requestIdleCallback(() => next(i + 1), { timeout: AHEAD_WAIT_MS });
+    };
+    next(0);
+  });
 }
 
 /** The page's definition, or null when no module of that name exists (the page then opens empty). */

@@ -198,6 +198,10 @@ export class FakeHost implements Host {
   clearTimeout(id: number): void {
     this.timers = this.timers.filter((t) => t.id !== id);
   }
+  /** A painted frame is a timer of no delay here: it runs when the clock is next moved on. */
+  afterPaint(cb: () => void): void {
+    this.setTimeout(cb, 0);
+  }
   setInterval(cb: () => void, ms: number): number {
     const id = this.nextTimer++;
     this.timers.push({ id, at: this.clock + ms, cb, every: ms });

@@ -94,5 +94,6 @@ export default definePage((ctx) => {
     styles: boxStyles + rowStyles,
     ready,
     exports: { getArticlebill: (index: number, gesture: Gesture) => void loader.getArticlebill(index, gesture) },
+    opens: ["tab1/footer_tab1_win", "tab1/footer_tab1_frame"],
   };
 });

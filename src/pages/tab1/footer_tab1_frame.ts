@@ -135,8 +135,6 @@ export default definePage((ctx) => {
       lib.hideDiv("offline");
       getCommunityById(id);
     });
-    slider = createSlider(host, byId(root, "ad")!, { height: 200, speed: 300, loop: true, indicator: "dots" });
-    showAd(null);
     if (host.connectionType() === "none") {
       lib.hideDiv("refresh");
       lib.showDiv("offline");
@@ -144,6 +142,9 @@ export default definePage((ctx) => {
     } else {
       getCommunityById(id);
     }
+    // after the article's request has left: the card is drawn in the same frame either way
+    slider = createSlider(host, byId(root, "ad")!, { height: 200, speed: 300, loop: true, indicator: "dots" });
+    showAd(null);
   }
 
   // ---- the article ----
@@ -173,11 +174,14 @@ export default definePage((ctx) => {
             type: "article",
             article: { title: sanitizeTitle(d.ArtTitle), header: headerLine(d), body: sanitizeBody(d.ArtContent) },
           });
-          getConmunicatyList();
-          getArticleAd();
-          CheckCollect();
-          CheckPraise();
           lib.hideLoading();
+          // What the article's own replies add comes below or beside it: the article is painted first.
+          host.afterPaint(() => {
+            getConmunicatyList();
+            getArticleAd();
+            CheckCollect();
+            CheckPraise();
+          });
         },
         failed: () => {
           lib.hideLoading();

@@ -82,5 +82,11 @@ export default definePage((ctx) => {
     lib.openMessageWin(kind, "./footer_tab4_win", MESSAGE_KIND_LABEL[kind], "./footer_tab4_frame");
   }
 
-  return { template, styles: messageTabStyles, ready, exports: { init } };
+  return {
+    template,
+    styles: messageTabStyles,
+    ready,
+    exports: { init },
+    opens: ["tab4/footer_tab4_win", "tab4/footer_tab4_frame"],
+  };
 });
