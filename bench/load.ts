@@ -49,17 +49,21 @@ export async function runLoad(url: string, headers: Record<string, string>): Pro
 }
 
 // The floor: a bare Fastify route answering the bytes read from stdin, with the same content type and the
-// headers given, at the same path; it prints its address.
+// headers given (set as the service sets them, one by one from a list made at start), at the same path;
+// it prints its address.
 const FLOOR_SCRIPT = `
 const Fastify = require("fastify");
 const [routePath, type, headerText] = process.argv.slice(1);
-const headers = JSON.parse(headerText);
+const headers = Object.entries(JSON.parse(headerText));
 const chunks = [];
 process.stdin.on("data", (c) => chunks.push(c));
 process.stdin.on("end", async () => {
   const body = Buffer.concat(chunks);
   const app = Fastify();
-  app.get(routePath, (_req, reply) => { reply.headers(headers).type(type).send(body); });
+  app.get(routePath, (_req, reply) => {
+    for (let i = 0; i < headers.length; i++) reply.header(headers[i][0], headers[i][1]);
+    reply.type(type).send(body);
+  });
   const address = await app.listen({ port: 0, host: "127.0.0.1" });
   process.stdout.write(address + "\\n");
 });

@@ -9,6 +9,7 @@ import {
   inFrame,
   localDbImage,
   nextPaint,
+  STORE_PREFIX,
   setStore,
   startApp,
   swipe,
@@ -246,9 +247,12 @@ describe("main window header", () => {
         ],
       },
     ];
-    // Refused before the list is stored: a frame that loads later and asks again cannot store over it.
+    // Stored as the reloaded page starts: a frame of the page before, still starting, cannot store over it.
     await page.route("**/v1.0/navigation", (r) => r.abort());
-    await setStore(page, "navigation", JSON.stringify(stored));
+    await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [
+      `${STORE_PREFIX}navigation`,
+      JSON.stringify(stored),
+    ] as const);
     await page.reload();
     await expect.poll(() => toast(page, "网络开小差啦").count()).toBe(1);
     await expect.poll(() => win(page, "footer_tab_win", "#tab2-3").textContent()).toBe("<b>亲子</b>");

@@ -17,7 +17,8 @@ const isEngine = (url: string) => /\/assets\/sql-wasm[^/]*\.(js|wasm)$/.test(new
 /**
  * Run in the page before its own scripts: every address fetched (documents, scripts, REST calls) is
  * listed in `__asked`, and `__atNames` keeps the list as it was in the first frame painted with the
- * children's names, with the frames that had content by then and whether the SQL engine was fetched.
+ * children's names, with the frames that had content by then and whether the SQL engine was fetched;
+ * `__hubWithMain` tells whether the first frame had its markup in the first frame drawn with the main window.
  */
 const WATCH_NAMES = `(() => {
   window.__asked = [];
@@ -27,6 +28,11 @@ const WATCH_NAMES = `(() => {
     return original(input, init);
   };
   const look = () => {
+    const main = document.querySelector('.hx-win[data-win="footer_tab_win"] > .hx-winpage .hx-page');
+    if (window.__hubWithMain === undefined && main && main.shadowRoot && main.shadowRoot.getElementById("footer")) {
+      const first = document.querySelector('.hx-inst[data-frame="footer_tab3_1"] .hx-page');
+      window.__hubWithMain = !!first && !!first.shadowRoot && first.shadowRoot.childElementCount > 0;
+    }
     const hub = document.querySelector('.hx-inst[data-frame="footer_tab3_1"] .hx-page');
     const names = hub && hub.shadowRoot ? hub.shadowRoot.querySelectorAll("#child-content .child-name") : [];
     if (names.length > 0) {
@@ -59,6 +65,8 @@ describe("the first screen first", () => {
           .__atNames,
     );
     expect(at.names.length).toBeGreaterThan(0);
+    // the main window and its first frame are drawn together
+    expect(await page.evaluate(() => (window as unknown as { __hubWithMain?: boolean }).__hubWithMain)).toBe(true);
     const rest = at.asked.map((u) => new URL(u, app.url).pathname);
     expect(rest.filter((p) => p === `/v1.0/users/${session.uid}`)).toHaveLength(1);
     expect(rest.filter((p) => p === "/v1.0/navigation")).toHaveLength(1);
@@ -114,10 +122,11 @@ describe("compressed and cached", () => {
   it("scripts, styles and the engine arrive compressed", async () => {
     const { page } = await phone(session);
     const encodings = new Map<string, string | null>();
-    page.on("response", async (res) => {
+    // read at once: a reply still arriving as the context closes must not leave a promise behind
+    page.on("response", (res) => {
       const p = new URL(res.url()).pathname;
       if (/\.(js|css|wasm)$/.test(p))
-        encodings.set(p.split(".").pop() ?? "", await res.headerValue("content-encoding"));
+        encodings.set(p.split(".").pop() ?? "", res.headers()["content-encoding"] ?? null);
     });
     await page.goto("/");
     await expect.poll(() => encodings.size).toBe(3);

@@ -1,10 +1,10 @@
 // Boot: the settings and the host's browser events, then the root window. The modules of the root page
 // and of the frame it shows first load alongside the settings, and the root window opens once all three
-// are in: the frame then starts in the same task as the window, drawn in the same frame; nothing waits for the SQL engine, which
-// loads when a page asks for it, while database images kept the earlier way move to their store
-// whether or not a page asks. Until
-// the root window and the first frame of its group show their data, identical GETs share one reply;
-// once the start is over, the app's files are kept on the phone.
+// are in: the frame then starts in the same task as the window, both drawn in one frame. Nothing waits
+// for the SQL engine, which loads when a page asks for it, while database images kept the earlier way
+// move to their store whether or not a page asks. Until the root window and the first frame of its
+// group show their data, identical GETs share one reply; once the start is over, the app's files are
+// kept on the phone.
 //
 // The host stands in layers; a file imports only files of its own layer or below (an import-cycle
 // check in the unit tests holds it so), from the bottom up:

@@ -1,7 +1,7 @@
 // The SQL engine (SQLite compiled to wasm), loaded the first time something needs it and never before:
 // a start without anyone signed in fetches none of it. Its script is one file that the page runs as a
 // classic script and the warm-up worker imports, so the browser downloads and keeps a single copy.
-import type { SqlJsStatic } from "sql.js";
+import type { Database, SqlJsStatic } from "sql.js";
 import engineUrl from "sql.js/dist/sql-wasm-browser.js?url";
 import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
 import type { EngineAddresses } from "./workers/image-idb.ts";
@@ -52,12 +52,64 @@ function warmInWorker(): void {
   }
 }
 
+const T = "varchar(255)";
+
+/**
+ * The kinds of statement the app runs, on a scratch database: the engine compiles each part of its code
+ * on first use, which on a fresh engine costs more than the statements themselves. Run one step per
+ * idle moment before the engine is handed out, that cost is spread over short tasks instead of landing
+ * in one long task of the first page that opens its database.
+ */
+const WARM_STEPS: ReadonlyArray<(db: Database) => void> = [
+  (db) => db.exec("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL"),
+  (db) => db.run(`CREATE TABLE IF NOT EXISTS warm (id ${T}, idx ${T}, name ${T})`),
+  (db) => db.run("INSERT INTO warm (id, idx, name) VALUES (?, ?, ?)", ["1", "1", "名称"]),
+  (db) => {
+    const select = db.prepare("SELECT * FROM warm WHERE idx = ?");
+    select.bind(["1"]);
+    while (select.step()) select.getAsObject();
+    select.free();
+  },
+  (db) => db.run("UPDATE warm SET name = ? WHERE id = ?", ["新", "1"]),
+];
+
+/** The longest one warm-up step waits for an idle moment. */
+const WARM_WAIT_MS = 100;
+
+function warmHere(SQL: SqlJsStatic): Promise<void> {
+  return new Promise((resolve) => {
+    let db: Database | null = null;
+    let step = -1;
+    const next = () => {
+      try {
+        if (step < 0) db = new SQL.Database();
+        else if (db) WARM_STEPS[step]?.(db);
+      } catch {
+        // a step that fails warms what it reached
+      }
+      step += 1;
+      if (step < WARM_STEPS.length) requestIdleCallback(next, { timeout: WARM_WAIT_MS });
+      else {
+        try {
+          db?.close();
+        } catch {
+          // nothing of it is kept
+        }
+        resolve();
+      }
+    };
+    requestIdleCallback(next, { timeout: WARM_WAIT_MS });
+  });
+}
+
 /** Starts loading the engine (once); resolves with it, or null when it could not be loaded. */
 export function loadSqlEngine(): Promise<SqlJsStatic | null> {
   loading ??= runEngineScript()
-    .then((init) => {
+    .then(async (init) => {
       warmInWorker();
-      return init({ locateFile: () => wasmUrl });
+      const engine = await init({ locateFile: () => wasmUrl });
+      await warmHere(engine);
+      return engine;
     })
     .catch((err) => {
       console.error("the SQL engine could not be loaded", err);

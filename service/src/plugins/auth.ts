@@ -34,7 +34,9 @@ export function headerText(req: FastifyRequest, name: string): string {
   let v: string | undefined;
   for (let i = 0; i < raw.length; i += 2) {
     const h = raw[i];
-    if (h.length === name.length && h.toLowerCase() === name) v = v === undefined ? raw[i + 1] : `${v}, ${raw[i + 1]}`;
+    if (h === name || (h.length === name.length && h.toLowerCase() === name)) {
+      v = v === undefined ? raw[i + 1] : `${v}, ${raw[i + 1]}`;
+    }
   }
   return v === undefined ? "" : v.trim();
 }

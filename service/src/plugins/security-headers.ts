@@ -106,10 +106,12 @@ function isRestOrSettings(url: string): boolean {
  * once at start and set by one hook that waits on nothing.
  */
 export async function securityHeaders(app: FastifyInstance, settings: ServiceSettings): Promise<void> {
-  const document = securityHeaderSet(settings);
-  const json = jsonHeaderSet(settings);
+  // As name and value pairs: setting them lists no keys per request.
+  const document = Object.entries(securityHeaderSet(settings));
+  const json = Object.entries(jsonHeaderSet(settings));
   app.addHook("onRequest", (req, reply, done) => {
-    reply.headers(isRestOrSettings(req.url) ? json : document);
+    const set = isRestOrSettings(req.url) ? json : document;
+    for (let i = 0; i < set.length; i++) reply.header(set[i][0], set[i][1]);
     done();
   });
 }
