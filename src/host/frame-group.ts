@@ -8,7 +8,6 @@ import type { FrameGroupOptions } from "./host.ts";
 import { settleCover } from "./cover.ts";
 import { type GroupRecord, Instance, type WinRecord } from "./instance.ts";
 import { placeRect } from "./frames.ts";
-import { watchPullToRefresh } from "./refresh-header.ts";
 import { loadPage } from "./registry.ts";
 import { screenSettled } from "./screen-settled.ts";
 import { stage } from "./stage.ts";
@@ -130,7 +129,6 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
     slide.append(inst.el);
     el.append(slide);
     watchSwipeRight(inst);
-    watchPullToRefresh(inst);
     frames.push(inst);
   }
   const index = clampIndex(o.index, frames.length);

@@ -5,7 +5,6 @@ import { noteCover, settleCover } from "./cover.ts";
 import { Instance, type WinRecord } from "./instance.ts";
 import { stage } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
-import { watchPullToRefresh } from "./refresh-header.ts";
 
 export function placeRect(el: HTMLElement, r: Rect): void {
   el.style.left = `${r.x}px`;
@@ -69,7 +68,6 @@ export function openFrame(win: WinRecord, fromPage: string, o: OpenFrameOptions)
     return;
   }
   watchSwipeRight(inst);
-  watchPullToRefresh(inst);
   void inst.load();
 }
 

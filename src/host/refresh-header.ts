@@ -53,6 +53,7 @@ export function setRefreshHeader(inst: Instance, o: RefreshHeaderOptions, onRefr
   img.alt = "";
   inst.el.prepend(el);
   states.set(inst, { o, onRefresh, el, img, loading: false, cycle: 0 });
+  watchPullToRefresh(inst);
   inst.cleanups.add(() => {
     const s = states.get(inst);
     if (s) clearInterval(s.cycle);
@@ -87,7 +88,12 @@ function startLoading(inst: Instance, s: HeaderState): void {
   }
 }
 
-export function watchPullToRefresh(inst: Instance): void {
+/**
+ * The pull gesture of an instance, watched from the moment its page asks for a refresh header: an
+ * instance without one registers no touch listeners (a touchmove listener that may cancel the scroll
+ * costs the scrolling of its page).
+ */
+function watchPullToRefresh(inst: Instance): void {
   const page = inst.pageEl;
   let y0 = 0;
   let x0 = 0;

@@ -3,7 +3,6 @@
 import type { CloseAnimation } from "./host.ts";
 import { Instance, type WinRecord } from "./instance.ts";
 import { appEl, findWin, frontWin, instancesOf, stage } from "./stage.ts";
-import { watchPullToRefresh } from "./refresh-header.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
 
 function raise(win: WinRecord, settle = true): void {
@@ -67,7 +66,6 @@ export function openWindow(
   win.page = page;
   el.append(page.el);
   watchSwipeRight(page);
-  watchPullToRefresh(page);
   appEl().append(el);
   const slides = !isRoot && stage.wins.length > 0;
   raise(win, !slides);
