@@ -38,6 +38,9 @@ import { closeWindow, openWindow, quitApp } from "./windows.ts";
 
 type Listener = (extra?: unknown) => void;
 
+/** The longest work waiting for a painted frame waits further for an idle moment. */
+const AFTER_PAINT_WAIT_MS = 500;
+
 export class BoundHost implements Host {
   readonly systemType = systemType;
   readonly appVersion = APP_VERSION;
@@ -206,9 +209,15 @@ export class BoundHost implements Host {
   }
   afterPaint(cb: () => void): void {
     if (this.inst.closed) return;
-    void afterNextPaint().then(() => {
-      if (!this.inst.closed) cb();
-    });
+    // Idle too: run between the painted frame and the next one, the work would hold that next one back.
+    void afterNextPaint().then(() =>
+      requestIdleCallback(
+        () => {
+          if (!this.inst.closed) cb();
+        },
+        { timeout: AFTER_PAINT_WAIT_MS },
+      ),
+    );
   }
   setInterval(cb: () => void, ms: number): number {
     if (this.inst.closed) return 0;

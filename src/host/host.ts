@@ -234,7 +234,10 @@ export interface Host {
   startWorker(script: "CheckSessions", cb: (count: number) => void): () => void;
   setTimeout(cb: () => void, ms: number): number;
   clearTimeout(id: number): void;
-  /** Runs cb once the next frame has been painted: work that can wait until the screen shows what it has. */
+  /**
+   * Runs cb in the first idle moment after the next frame has been painted: work that can wait until the
+   * screen shows what it has.
+   */
   afterPaint(cb: () => void): void;
   setInterval(cb: () => void, ms: number): number;
   clearInterval(id: number): void;
