@@ -60,6 +60,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     assetsInlineLimit: 0,
+    // the phone browsers the app runs in all know modulepreload: no polyfill in the entry script
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // the app keeper (the service worker that stores the built app) sits at the top, unhashed
       input: { index: "index.html", keeper: "src/host/workers/app-keeper.ts" },

@@ -1,10 +1,10 @@
 // Boot: the settings and the host's browser events, then the root window. The modules of the root page
 // and of the frame it shows first load alongside the settings, and the root window opens once all three
 // are in: the frame then starts in the same task as the window, both drawn in one frame. Nothing waits
-// for the SQL engine, which loads when a page asks for it, while database images kept the earlier way
-// move to their store whether or not a page asks. Until the root window and the first frame of its
-// group show their data, identical GETs share one reply; once the start is over, the app's files are
-// kept on the phone.
+// for the SQL engine or the local databases' code, which load when a page asks for them, while
+// database images kept the earlier way move to their store after the start whether or not a page asks.
+// Until the root window and the first frame of its group show their data, identical GETs share one
+// reply; once the start is over, the app's files are kept on the phone.
 //
 // The host stands in layers; a file imports only files of its own layer or below (an import-cycle
 // check in the unit tests holds it so), from the bottom up:
@@ -13,7 +13,7 @@
 //      scroll-bottom, image-store, sql-engine, screen-settled, app-keeper, first-screen
 //   2. instance.ts: one page instance, the record of the window it lives in, the live instances
 //   3. stage.ts: the app column and the window stack; feedback.ts on it; database.ts (toasts a
-//      failed save)
+//      failed save), db-closed.ts below it, and local-db.ts, which loads it on the first ask
 //   4. what happens to an instance: events, swipe-right, refresh-header, worker, cover
 //   5. what opens and closes instances: frames, frame-group, windows
 //   6. bound-host.ts: the Host a page is given, every call bound to its instance
@@ -23,8 +23,8 @@ import { watchAppSize } from "./app-size.ts";
 import { BoundHost } from "./bound-host.ts";
 import { watchBrowserEvents } from "./events.ts";
 import { shareRepliesUntil } from "./http.ts";
-import { moveKeptImages } from "./image-store.ts";
 import { provideHost } from "./instance.ts";
+import { moveKeptImagesLater } from "./local-db.ts";
 import { loadPage } from "./registry.ts";
 import { FIRST_PAGES, ROOT_PAGE } from "./first-screen.ts";
 import { endStart, screenSettled } from "./screen-settled.ts";
@@ -42,7 +42,6 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<v
   const [settings] = await Promise.allSettled([loadSettings(), ...pages]);
   if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
   watchBrowserEvents(closeFrontWindow);
-  void moveKeptImages();
   let started = () => {};
   shareRepliesUntil(new Promise<void>((resolve) => (started = resolve)));
   const win = openWindow(ROOT_WINDOW, startPage, undefined, true);
@@ -51,8 +50,12 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<v
     .finally(() => {
       started();
       endStart();
-      // the files of the app are stored for offline use once the start is over and the page is idle
-      afterStart(keepAppOnPhone);
+      // the files of the app are stored for offline use once the start is over and the page is idle,
+      // and database images kept the earlier way move to their store
+      afterStart(() => {
+        keepAppOnPhone();
+        moveKeptImagesLater();
+      });
     });
 }
 

@@ -2,7 +2,6 @@
 // every timer, listener and worker it starts is released when the instance closes.
 import { resolveAddress } from "./address.ts";
 import { appSize } from "./app-size.ts";
-import { database } from "./database.ts";
 import { APP_VERSION, connectionType, deviceId, systemType } from "./device.ts";
 import { sendEvent } from "./events.ts";
 import { alertBox, confirmBox, dial, hideProgress, netSettingSheet, showProgress, toast } from "./feedback.ts";
@@ -27,6 +26,7 @@ import type {
 } from "./host.ts";
 import { pickFiles, request, upload } from "./http.ts";
 import type { Instance } from "./instance.ts";
+import { database } from "./local-db.ts";
 import { refreshDone, setRefreshHeader } from "./refresh-header.ts";
 import { afterNextPaint } from "./screen-settled.ts";
 import { watchScrollBottom } from "./scroll-bottom.ts";

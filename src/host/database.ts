@@ -15,6 +15,7 @@
 import type { Database, SqlJsStatic, SqlValue, Statement } from "sql.js";
 import { toast } from "./feedback.ts";
 import type { DbResult, DbValue, HostDatabase } from "./host.ts";
+import { notOpen } from "./db-closed.ts";
 import { keepImageNow, loadImages, openCopy, replayChanges, saveChanges, saveImage } from "./image-store.ts";
 import { type Change, readOnly, replayable } from "./replay.ts";
 import { whenIdleAfterStart } from "./screen-settled.ts";
@@ -243,7 +244,7 @@ function changed(path: string, sql: string, params: DbValue[], ok: boolean, rows
 function run(name: string, sql: string, given: readonly DbValue[] | undefined, rows: boolean): DbResult {
   const path = byName.get(name);
   const db = path ? byPath.get(path) : undefined;
-  if (!db || !path) return { status: false, msg: `数据库 ${name} 未打开` };
+  if (!db || !path) return notOpen(name);
   const params = (given ?? []).map((p) => (p === undefined ? null : p));
   const reads = readOnly(sql);
   let stmt: Statement | null = null;
