@@ -3,7 +3,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
+import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { type ReplyEnvelope, Refusal, type ServiceContext, type ServiceSettings } from "./context.ts";
 import { countWrites } from "./data/read-cache.ts";
 import { migrate } from "./db/migrate.ts";
@@ -18,9 +18,9 @@ import {
   checkFolders,
   diskFailure,
   type LogOptions,
-  lazyRequestLogger,
-  loggerOptions,
-  RequestLog,
+  logEachRequest,
+  logFailure,
+  serviceLogger,
 } from "./service-log.ts";
 
 export interface StartOptions {
@@ -46,10 +46,13 @@ export interface RunningService {
   url: string;
   app: FastifyInstance;
   ctx: ServiceContext;
+  log: FastifyBaseLogger;
   close(): Promise<void>;
 }
 
-export async function buildService(o: StartOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+export async function buildService(
+  o: StartOptions,
+): Promise<{ app: FastifyInstance; ctx: ServiceContext; log: FastifyBaseLogger }> {
   const filesDir = o.settings.filesDir ?? path.join(o.dataDir, "files");
   checkFolders([o.dataDir, filesDir]);
   // Read caches hold until the connection writes: it counts its writes from the start.
@@ -67,10 +70,10 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
       .type("application/json; charset=utf-8")
       .send(JSON.stringify({ code, msg, data: "" } satisfies ReplyEnvelope<string>));
 
+  const log = serviceLogger(o.logger);
+  // Fastify's own logger stays off: the service writes its lines itself (see service-log.ts).
   const app = Fastify({
-    logger: loggerOptions(o.logger),
-    logController: new RequestLog(o.logger),
-    childLoggerFactory: lazyRequestLogger,
+    logger: false,
     bodyLimit: 64 * 1024,
     // The client address is the socket's unless the service is said to stand behind a proxy.
     trustProxy: ctx.settings.trustProxy === true,
@@ -87,6 +90,7 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
       );
     },
   });
+  logEachRequest(app, log);
   await securityHeaders(app, ctx.settings);
   await app.register(guessThrottle, { limits: ctx.settings.guessLimits });
 
@@ -112,11 +116,11 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
         : 500;
     const disk = diskFailure(err);
     if (disk) {
-      req.log.error({ err }, `the data folder failed a write (${disk})`);
+      logFailure(log, req, err, `the data folder failed a write (${disk})`);
       return refusal(reply, 507, 0, disk === "full" ? "服务器存储空间已满，暂时无法保存" : "服务器暂时无法保存数据");
     }
     const msg = status === 413 ? "提交的内容太大" : status >= 500 ? "服务器开小差了，请稍后再试" : "请求格式不正确";
-    if (status >= 500) req.log.error({ err }, "request failed");
+    if (status >= 500) logFailure(log, req, err, "request failed");
     return refusal(reply, status, 0, msg);
   });
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 0, msg: "没有这个接口", data: "" }));
@@ -147,22 +151,22 @@ export async function buildService(o: StartOptions): Promise<{ app: FastifyInsta
     await serveBuiltApp(app, o.staticDir);
   }
   app.addHook("onClose", async () => db.close());
-  return { app, ctx };
+  return { app, ctx, log };
 }
 
 export async function startService(o: StartOptions): Promise<RunningService> {
-  const { app, ctx } = await buildService(o);
+  const { app, ctx, log } = await buildService(o);
   const address = await app.listen({ port: o.port, host: o.host ?? "127.0.0.1" });
   // Pictures of an earlier version are cleaned while the service already answers; closing waits for the
   // one picture in hand.
   let closing = false;
-  const cleaning = cleanStoredPictures(ctx, app.log, () => closing).catch((err) => {
-    app.log.error({ err }, "cleaning the stored pictures stopped");
+  const cleaning = cleanStoredPictures(ctx, log, () => closing).catch((err) => {
+    log.error({ err }, "cleaning the stored pictures stopped");
   });
   const close = async () => {
     closing = true;
     await cleaning;
     await app.close();
   };
-  return { url: address, app, ctx, close };
+  return { url: address, app, ctx, log, close };
 }

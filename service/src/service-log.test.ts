@@ -46,6 +46,7 @@ describe("the service log", () => {
     expect(failure?.err).toMatchObject({ message: expect.stringContaining("no such table: article_comments") });
     // The line names its request.
     expect(failure?.reqId).toEqual(expect.any(String));
+    expect(failure?.req).toMatchObject({ method: "POST", url: "/v1.0/article/comment/insert" });
     for (const secret of [TEST_PASSWORD, who.token, who.headers()["principal-kwb-key"], who.cookie.split("=")[1]]) {
       expect(text()).not.toContain(secret);
     }
@@ -60,7 +61,12 @@ describe("the service log", () => {
     const who = await signIn(svc.app, "13800000001");
     const r = await svc.app.inject({ url: "/v1.0/kinship", headers: who.headers() });
     expect(r.json()).toMatchObject({ code: 1 });
-    expect(lines().some((l) => l.msg === "request completed")).toBe(each);
+    const done = lines().find((l) => l.msg === "request completed");
+    expect(done !== undefined).toBe(each);
+    if (each) expect(done).toMatchObject({ res: { statusCode: 200 }, responseTime: expect.any(Number) });
+    expect(
+      lines().some((l) => l.msg === "incoming request" && (l.req as { url?: string }).url === "/v1.0/kinship"),
+    ).toBe(each);
   });
 
   it("answers a full disk with a clear msg and logs it", async () => {
