@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { DEMO_PASSWORD, inFrame, localDbImage } from "../e2e/harness.ts";
 import { againstFloor, type BenchFigure, median } from "./figures.ts";
-import { cardsFloor, startFloorApp } from "./floor-app.ts";
+import { appSettled, cardsFloor, startFloorApp } from "./floor-app.ts";
 
 const RUNS = 7;
 /** Where an earlier version kept the database image; the app moves one found there into its store at start. */
@@ -101,6 +101,7 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     await page.locator("#tabbar1").last().click();
     const row = inFrame(page, "footer_tab1_1", ".row-title").filter({ hasText: "两万字节的长文章" });
     await row.waitFor();
+    await appSettled(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     for (let i = 0; i < RUNS; i++) {

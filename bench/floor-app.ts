@@ -5,6 +5,7 @@
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import type { Page } from "playwright-core";
 import { PHONE, startApp, type TestApp } from "../e2e/harness.ts";
 import { precompressDir } from "../scripts/precompress.ts";
 
@@ -69,6 +70,29 @@ export function watchTaps(starts: string, shown: string): string {
   }, true);
 })()`;
 }
+
+/**
+ * Waits until the app's start is over and its page is idle: every frame of the main window's group has
+ * drawn its markup and the page has had a whole idle period (nothing due before the next frame), so a
+ * timed tap meets a running app, not the work its start leaves for idle moments.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll(".hx-group .hx-inst[data-frame] .hx-page")].filter(
+        (p) => (p.shadowRoot?.childElementCount ?? 0) > 0,
+      ).length === 11,
+    null,
+    { timeout: 30_000 },
+  );
+  await page.evaluate(WHOLE_IDLE_PERIOD);
+}
+
+/** In the page, as plain script text: resolves in the first idle period with nothing due before the next frame. */
+const WHOLE_IDLE_PERIOD = `new Promise((resolve) => {
+  const look = (d) => (d.timeRemaining() >= 45 ? resolve() : requestIdleCallback(look));
+  requestIdleCallback(look);
+})`;
 
 /** The floor of a tap that shows a list: on the static page, a tap → 8 cards painted, at 4× CPU. */
 export async function cardsFloor(app: TestApp, runs: number): Promise<number[]> {

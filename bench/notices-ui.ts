@@ -3,7 +3,7 @@
 // run, the floor: a static page appending 8 cards on a tap.
 import { signIn, topWin } from "../e2e/homeschool-steps.ts";
 import { againstFloor, type BenchFigure } from "./figures.ts";
-import { cardsFloor, startFloorApp, watchTaps } from "./floor-app.ts";
+import { appSettled, cardsFloor, startFloorApp, watchTaps } from "./floor-app.ts";
 
 const RUNS = 7;
 
@@ -17,6 +17,7 @@ export async function benchNoticesUi(): Promise<BenchFigure[]> {
   const app = await startFloorApp();
   try {
     const page = await signIn(app, "13800000001");
+    await appSettled(page);
     await page.evaluate(WATCH_NOTICES);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

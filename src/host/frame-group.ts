@@ -99,6 +99,7 @@ function report(win: WinRecord, index: number): void {
   loadAround(win, index);
   const cb = callbacks.get(win);
   const frame = g.frames[index];
+  frame?.shown();
   if (cb && frame) cb({ name: frame.frameName ?? "", index });
 }
 
@@ -125,6 +126,7 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
       frameName: f.name,
       pageParam: f.pageParam,
       bounces: f.bounces,
+      inGroup: true,
     });
     slide.append(inst.el);
     el.append(slide);

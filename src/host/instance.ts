@@ -59,6 +59,8 @@ export interface InstanceOptions {
   bounces?: boolean;
   zoom?: boolean;
   transparent?: boolean;
+  /** A frame of a frame group: seen only once the group shows it. */
+  inGroup?: boolean;
 }
 
 export class Instance {
@@ -79,6 +81,9 @@ export class Instance {
   private def: PageInstance | null = null;
   private loading: Promise<void> | null = null;
   private waiting: Array<() => void> = [];
+  private readonly inGroup: boolean;
+  private seen = false;
+  private aheadAsked = false;
   isReady = false;
   closed = false;
 
@@ -86,6 +91,7 @@ export class Instance {
     this.pageName = o.pageName;
     this.win = o.win;
     this.frameName = o.frameName;
+    this.inGroup = o.inGroup === true;
     this.pageParam = Object.freeze({ ...(o.pageParam ?? {}) });
     this.el = document.createElement("div");
     this.el.className = "hx-inst";
@@ -126,7 +132,7 @@ export class Instance {
           }
           render(page.template(), this.root);
           page.ready?.();
-          loadAhead(page.opens ?? []);
+          this.fetchAhead();
         } catch (err) {
           console.error(`page ${this.pageName} failed`, err);
         }
@@ -135,6 +141,23 @@ export class Instance {
       for (const run of this.waiting.splice(0)) run();
     });
     return this.loading;
+  }
+
+  /** The frame group shows this frame. */
+  shown(): void {
+    this.seen = true;
+    this.fetchAhead();
+  }
+
+  /**
+   * The pages a tap on this one opens are fetched ahead once it can be tapped: at once, or for a frame of a
+   * group, once the group has shown it — a start does not fetch the code of every tab's next windows.
+   */
+  private fetchAhead(): void {
+    const opens = this.def?.opens;
+    if (!opens?.length || this.aheadAsked || (this.inGroup && !this.seen)) return;
+    this.aheadAsked = true;
+    loadAhead(opens);
   }
 
   get started(): boolean {

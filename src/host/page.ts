@@ -24,7 +24,8 @@ export interface PageInstance {
   dispose?(): void;
   /**
    * Pages that a tap on this one opens: their modules are fetched in idle moments once the app's start is
-   * over, so that the first such tap finds them in.
+   * over and this page can be tapped (a frame of a group: once it is shown), so that the first such tap
+   * finds them in.
    */
   opens?: readonly string[];
 }

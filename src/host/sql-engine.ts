@@ -1,6 +1,6 @@
 // The SQL engine (SQLite compiled to wasm), loaded the first time something needs it and never before:
 // a start without anyone signed in fetches none of it. Its script is one file that the page runs as a
-// classic script and the warm-up worker imports, so the browser downloads and keeps a single copy.
+// classic script and the image writer worker imports, so the browser downloads and keeps a single copy.
 import type { Database, SqlJsStatic } from "sql.js";
 import engineUrl from "sql.js/dist/sql-wasm-browser.js?url";
 import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
@@ -32,24 +32,6 @@ function runEngineScript(): Promise<InitSqlJs> {
 /** The engine's script and wasm, as a worker finds them. */
 export function engineAddresses(): EngineAddresses {
   return { engineUrl: new URL(engineUrl, location.href).href, wasmUrl: new URL(wasmUrl, location.href).href };
-}
-
-/**
- * The engine's code compiles on the first use of each function, and the first statements of the main
- * window would pay for it on the page's thread. A short-lived worker loads the same engine and runs
- * scratch statements; the browser shares compiled code of the same module between the page and its
- * workers, so the page's engine finds most of it ready.
- */
-function warmInWorker(): void {
-  try {
-    const w = new Worker(new URL("./workers/sql-warm.ts", import.meta.url));
-    const end = () => w.terminate();
-    w.onmessage = end;
-    w.onerror = end;
-    w.postMessage(engineAddresses());
-  } catch {
-    // no workers here: the engine compiles its code as it goes
-  }
 }
 
 const T = "varchar(255)";
@@ -106,7 +88,6 @@ function warmHere(SQL: SqlJsStatic): Promise<void> {
 export function loadSqlEngine(): Promise<SqlJsStatic | null> {
   loading ??= runEngineScript()
     .then(async (init) => {
-      warmInWorker();
       const engine = await init({ locateFile: () => wasmUrl });
       await warmHere(engine);
       return engine;
