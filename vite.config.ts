@@ -60,8 +60,11 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     assetsInlineLimit: 0,
-    // the phone browsers the app runs in all know modulepreload: no polyfill in the entry script
-    modulePreload: { polyfill: false },
+    // No preload lists in the entry script: they named every chunk each of the ~100 pages imports, a
+    // sixth of the entry's bytes. The first screen's chunks are hinted in the page (above); a window's
+    // own chunks come in when it is first opened, or ahead of the tap where a page names what it opens,
+    // and the app keeper has them all on the phone after the first start.
+    modulePreload: false,
     rolldownOptions: {
       // the app keeper (the service worker that stores the built app) sits at the top, unhashed
       input: { index: "index.html", keeper: "src/host/workers/app-keeper.ts" },

@@ -1,5 +1,7 @@
 // Start-up as the phone sees it: what is fetched before the first screen shows, in what form, and what a
 // second start asks again.
+import { existsSync } from "node:fs";
+import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_PASSWORD, getStore, inFrame, localDbImage, signedInStore, startApp, type TestApp } from "./harness.ts";
@@ -125,13 +127,18 @@ describe("compressed and cached", () => {
     // read at once: a reply still arriving as the context closes must not leave a promise behind
     page.on("response", (res) => {
       const p = new URL(res.url()).pathname;
-      if (/\.(js|css|wasm)$/.test(p))
-        encodings.set(p.split(".").pop() ?? "", res.headers()["content-encoding"] ?? null);
+      if (/\.(js|css|wasm)$/.test(p)) encodings.set(p, res.headers()["content-encoding"] ?? null);
     });
     await page.goto("/");
-    await expect.poll(() => encodings.size).toBe(3);
-    expect(Object.fromEntries(encodings)).toEqual({ js: "br", css: "br", wasm: "br" });
+    const kinds = () => new Set([...encodings.keys()].map((p) => p.split(".").pop()));
+    await expect.poll(() => kinds().size).toBe(3);
     await page.context().close();
+    // every file the build wrote a brotli copy of (a tiny one compresses to no less) arrives as that copy
+    const compressed = [...encodings.keys()].filter((p) => existsSync(path.join("dist", `${p}.br`)));
+    expect(new Set(compressed.map((p) => p.split(".").pop()))).toEqual(new Set(["js", "css", "wasm"]));
+    expect(Object.fromEntries(compressed.map((p) => [p, encodings.get(p)]))).toEqual(
+      Object.fromEntries(compressed.map((p) => [p, "br"])),
+    );
   });
 
   it("a second start asks the service for no hashed file, and revalidates the page", async () => {
