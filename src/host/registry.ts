@@ -1,6 +1,7 @@
 // Page modules by name: src/pages/<name>.ts, loaded on first use. A lab build adds the test pages of
 // e2e/lab as "lab/<name>"; the normal build never contains them.
 import type { PageDefinition } from "./page.ts";
+import { stepsWhenIdle } from "./idle-steps.ts";
 import { whenIdleAfterStart } from "./screen-settled.ts";
 
 type Loader = () => Promise<{ default: PageDefinition }>;
@@ -35,14 +36,12 @@ const AHEAD_WAIT_MS = 1000;
 /** Fetches the modules of the named pages ahead of their first use, one per idle moment after the start. */
 export function loadAhead(names: readonly string[]): void {
   if (names.length === 0) return;
-  void whenIdleAfterStart().then(() => {
-    const next = (i: number) => {
-      if (i >= names.length) return;
-      void loadPage(names[i]);
-      requestIdleCallback(() => next(i + 1), { timeout: AHEAD_WAIT_MS });
-    };
-    next(0);
-  });
+  void whenIdleAfterStart().then(() =>
+    stepsWhenIdle(
+      names.map((name) => () => void loadPage(name)),
+      AHEAD_WAIT_MS,
+    ),
+  );
 }
 
 /** The page's definition, or null when no module of that name exists (the page then opens empty). */

@@ -4,6 +4,7 @@
 import type { Database, SqlJsStatic } from "sql.js";
 import engineUrl from "sql.js/dist/sql-wasm-browser.js?url";
 import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
+import { stepsWhenIdle } from "./idle-steps.ts";
 import type { EngineAddresses } from "./workers/image-idb.ts";
 
 type InitSqlJs = (config: { locateFile: (file: string) => string }) => Promise<SqlJsStatic>;
@@ -58,30 +59,24 @@ const WARM_STEPS: ReadonlyArray<(db: Database) => void> = [
 /** The longest one warm-up step waits for an idle moment. */
 const WARM_WAIT_MS = 100;
 
-function warmHere(SQL: SqlJsStatic): Promise<void> {
-  return new Promise((resolve) => {
-    let db: Database | null = null;
-    let step = -1;
-    const next = () => {
-      try {
-        if (step < 0) db = new SQL.Database();
-        else if (db) WARM_STEPS[step]?.(db);
-      } catch {
-        // a step that fails warms what it reached
-      }
-      step += 1;
-      if (step < WARM_STEPS.length) requestIdleCallback(next, { timeout: WARM_WAIT_MS });
-      else {
-        try {
-          db?.close();
-        } catch {
-          // nothing of it is kept
-        }
-        resolve();
-      }
-    };
-    requestIdleCallback(next, { timeout: WARM_WAIT_MS });
-  });
+async function warmHere(SQL: SqlJsStatic): Promise<void> {
+  const scratch: { db?: Database } = {};
+  await stepsWhenIdle(
+    [
+      () => {
+        scratch.db = new SQL.Database();
+      },
+      ...WARM_STEPS.map((step) => () => {
+        if (scratch.db) step(scratch.db);
+      }),
+    ],
+    WARM_WAIT_MS,
+  );
+  try {
+    scratch.db?.close();
+  } catch {
+    // nothing of it is kept
+  }
 }
 
 /** Starts loading the engine (once); resolves with it, or null when it could not be loaded. */
