@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import { appFilesList, KEEPER_FILE } from "./scripts/app-files.ts";
 import { precompress } from "./scripts/precompress.ts";
-import { FIRST_PAGES } from "./src/host/first-screen.ts";
+import { ROOT_PAGE } from "./src/host/first-screen.ts";
+import { SIGNED_IN_FIRST_FRAME } from "./src/shell/first-pages.ts";
 
 /**
  * Start-up hints in the built index.html: the settings and the first screen's page modules (with the
@@ -27,7 +28,7 @@ function startupHints(): Plugin {
           const chunk = bundle[file];
           if (chunk?.type === "chunk") for (const dep of chunk.imports) add(dep);
         };
-        for (const page of FIRST_PAGES) {
+        for (const page of [ROOT_PAGE, SIGNED_IN_FIRST_FRAME]) {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/pages/${page}.ts`));
           if (chunk) add(chunk.fileName);
         }
