@@ -8,6 +8,7 @@ import fp from "fastify-plugin";
 import { type SessionState, sessions } from "../auth/sessions.ts";
 import { signatureChecker } from "../auth/signature.ts";
 import { type Actor, Refusal, type ServiceContext } from "../context.ts";
+import { type HeaderList, headerListOf, setHeaders } from "./security-headers.ts";
 
 export type AuthNeed = "session" | "signed" | "open";
 
@@ -81,9 +82,11 @@ const auth: FastifyPluginAsync<{ ctx: ServiceContext }> = async (app, { ctx }) =
       return actorOf(this.session);
     },
   });
-  // Each route gets the one check it needs when it is declared, so a request reads no route options.
-  const checkFor = (need: "session" | "signed"): onRequestHookHandler =>
-    function checkCaller(req, _reply, done) {
+  // Each route gets the one check it needs when it is declared, so a request reads no route options. A
+  // route whose first hook only sets its security headers gets one hook that sets them and then checks.
+  const checkFor = (need: "session" | "signed", headers: HeaderList): onRequestHookHandler =>
+    function checkCaller(req, reply, done) {
+      setHeaders(reply, headers);
       try {
         const caller = callerHeaders(req);
         checkSignature(caller.id, caller.key);
@@ -94,13 +97,26 @@ const auth: FastifyPluginAsync<{ ctx: ServiceContext }> = async (app, { ctx }) =
         done(err as Error);
       }
     };
-  const checks = { session: checkFor("session"), signed: checkFor("signed") };
+  const checks = new Map<HeaderList, { session: onRequestHookHandler; signed: onRequestHookHandler }>();
+  const checkOf = (need: "session" | "signed", headers: HeaderList) => {
+    let made = checks.get(headers);
+    if (!made) {
+      made = { session: checkFor("session", headers), signed: checkFor("signed", headers) };
+      checks.set(headers, made);
+    }
+    return made[need];
+  };
   app.addHook("onRoute", (route) => {
     const need = route.config?.auth ?? "session";
     if (need === "open") return;
     const own = route.onRequest ?? [];
-    route.onRequest = [checks[need], ...(Array.isArray(own) ? own : [own])];
+    const hooks = Array.isArray(own) ? own : [own];
+    const headers = headerListOf(hooks[0]);
+    route.onRequest = headers ? [checkOf(need, headers), ...hooks.slice(1)] : [checkOf(need, NO_HEADERS), ...hooks];
   });
 };
+
+/** No headers: a route whose headers are set by a hook of its own. */
+const NO_HEADERS: HeaderList = [];
 
 export default fp(auth, { name: "corvani-auth", fastify: "5.x" });
