@@ -154,6 +154,47 @@ describe("article body cleaning", () => {
     expect(await clean("body", null)).toBe("");
   });
 
+  // Markup made only of the body's tags is cleaned by the browser's own sanitizer, the rest by DOMPurify:
+  // both must give the same nodes, hostile parts and the values of kept attributes included.
+  it.each([
+    `<h2>标题</h2><p><b>粗</b> <em>斜</em></p><ul><li>一<li>二</ul><ol><li>三</li></ol><hr><pre>  代码\n  行</pre>`,
+    `<table><tr><td colspan="2" align="center">格</td></tr><tr><th rowspan=1>头</th></tr></table><table><col><tr><td>列`,
+    `<td>格外</td><tr><th>行外</th></tr><caption>题外</caption>`,
+    `<p>一<p>二<b><i>交错</b></i><div><p>段</div>尾`,
+    ` \n\t<p>前有空白</p>  `,
+    `<P ONCLICK="x()" Title=" 题 ">大写</P><BR/><br /><p/>`,
+    `<p title="a/>b">文</p><p title="--!>">文</p><img alt="--&gt;" src="/a.png"><p title="&lt;/textarea&gt;">文</p><p title="]>">文</p>`,
+    `<td align="javascript:x()">格</td><table><tr><td align=" left " colspan="x:y" rowspan="">格</td></tr></table>`,
+    `<a href="  https://x.example/p  ">外</a><a href=" /files/b.png">内</a><img src=" ../../image/a.png ">`,
+    `<img src="data:image/png;base64,AAAA"><a href="data:text/html,x">文</a><a href="mailto:a@x.example">信</a>`,
+    `<img src="/files/a.png" onerror="x()" loading="eager" width="9"><a href="/x" target="_top" rel="opener">文</a>`,
+    `<p data-x="1" aria-hidden="true" class="c" id="title" style="color:red" dir="rtl">文</p>`,
+    `<blockquote>引<figure><img src="/a.png"><figcaption>图</figcaption></figure></blockquote><dl><dt>词<dd>义</dl>`,
+    `<p>&lt;script&gt;x()&lt;/script&gt; &amp; 文</p><code>&lt;b&gt;</code>`,
+    ...HOSTILE_ADDRESSES.map((a) => `<a href="${a}">tap</a><img src="${a}">`),
+  ])("the browser's sanitizer cleans %j as DOMPurify does", async (markup) => {
+    const out = await lab.evaluate((m) => {
+      const l = (window as unknown as { labClean: LabClean }).labClean;
+      return { cleaner: l.cleanerOf(m), browser: l.body(m, "browser"), library: l.body(m, "library") };
+    }, markup);
+    await refusalsTaken();
+    expect(out.cleaner).toBe("browser");
+    expect(out.browser).toBe(out.library);
+  });
+
+  it.each([
+    [`<font color="red">红字</font>`, "红字"],
+    [`<p>段<o:p>词</o:p></p>`, "<p>段词</p>"],
+    [`<center>居中</center><p>文</p>`, "居中<p>文</p>"],
+    [`<!-- 注释 --><p>文</p>`, "<p>文</p>"],
+    [`<p>文</p><script>x()</script>`, "<p>文</p>"],
+  ])("leaves %j, with a tag outside the body's list, to DOMPurify, which keeps its text", async (markup, cleaned) => {
+    expect(await lab.evaluate((m) => (window as unknown as { labClean: LabClean }).labClean.cleanerOf(m), markup)).toBe(
+      "library",
+    );
+    expect(await clean("body", markup)).toBe(cleaned);
+  });
+
   it.each([
     [`<b>重要</b>通知`, `<b>重要</b>通知`],
     [`<img src=x onerror=alert(1)>通知`, `通知`],

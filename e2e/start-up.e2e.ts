@@ -19,8 +19,7 @@ const isEngine = (url: string) => /\/assets\/sql-wasm[^/]*\.(js|wasm)$/.test(new
 /**
  * Run in the page before its own scripts: every address fetched (documents, scripts, REST calls) is
  * listed in `__asked`, and `__atNames` keeps the list as it was in the first frame painted with the
- * children's names, with the frames that had content by then and whether the SQL engine was fetched;
- * `__hubWithMain` tells whether the first frame had its markup in the first frame drawn with the main window.
+ * children's names, with the frames that had content by then and whether the SQL engine was fetched.
  */
 const WATCH_NAMES = `(() => {
   window.__asked = [];
@@ -30,11 +29,6 @@ const WATCH_NAMES = `(() => {
     return original(input, init);
   };
   const look = () => {
-    const main = document.querySelector('.hx-win[data-win="footer_tab_win"] > .hx-winpage .hx-page');
-    if (window.__hubWithMain === undefined && main && main.shadowRoot && main.shadowRoot.getElementById("footer")) {
-      const first = document.querySelector('.hx-inst[data-frame="footer_tab3_1"] .hx-page');
-      window.__hubWithMain = !!first && !!first.shadowRoot && first.shadowRoot.childElementCount > 0;
-    }
     const hub = document.querySelector('.hx-inst[data-frame="footer_tab3_1"] .hx-page');
     const names = hub && hub.shadowRoot ? hub.shadowRoot.querySelectorAll("#child-content .child-name") : [];
     if (names.length > 0) {
@@ -48,9 +42,36 @@ const WATCH_NAMES = `(() => {
   requestAnimationFrame(look);
 })();`;
 
-async function phone(store: Record<string, string>, watch?: string): Promise<{ page: Page; asked: string[] }> {
+/**
+ * Run in the page before its own scripts: `__withMain` tells what the first frame drawn with the main
+ * window's markup had beside it — the home-school frame's markup and the children's names in it, the
+ * sign-in form.
+ */
+const WATCH_FIRST_FRAME = `(() => {
+  const rootOf = (sel) => { const p = document.querySelector(sel + " .hx-page"); return p && p.shadowRoot; };
+  const look = () => {
+    const main = rootOf('.hx-win[data-win="footer_tab_win"] > .hx-winpage');
+    if (!main || !main.getElementById("footer")) return requestAnimationFrame(look);
+    const hub = rootOf('.hx-inst[data-frame="footer_tab3_1"]');
+    const login = rootOf('.hx-inst[data-frame="login"]');
+    window.__withMain = {
+      hub: !!hub && hub.childElementCount > 0,
+      names: !!hub && hub.querySelectorAll("#child-content .child-name").length > 0,
+      signIn: !!login && !!login.getElementById("mobile"),
+    };
+  };
+  requestAnimationFrame(look);
+})();`;
+
+function drawnWithMain(page: Page): Promise<{ hub: boolean; names: boolean; signIn: boolean }> {
+  return page
+    .waitForFunction(() => (window as unknown as { __withMain?: object }).__withMain)
+    .then((h) => h.jsonValue() as Promise<{ hub: boolean; names: boolean; signIn: boolean }>);
+}
+
+async function phone(store: Record<string, string>, ...watch: string[]): Promise<{ page: Page; asked: string[] }> {
   const page = await app.open({ path: "about:blank", store });
-  if (watch) await page.context().addInitScript({ content: watch });
+  for (const content of watch) await page.context().addInitScript({ content });
   const asked: string[] = [];
   page.context().on("request", (r) => asked.push(r.url()));
   return { page, asked };
@@ -58,7 +79,7 @@ async function phone(store: Record<string, string>, watch?: string): Promise<{ p
 
 describe("the first screen first", () => {
   it("a signed-in start asks for the user and the navigation once each, and preloads the other frames and loads the SQL engine after the names show", async () => {
-    const { page } = await phone(session, WATCH_NAMES);
+    const { page } = await phone(session, WATCH_NAMES, WATCH_FIRST_FRAME);
     await page.goto("/");
     await page.waitForFunction(() => (window as unknown as { __atNames?: unknown }).__atNames !== undefined);
     const at = await page.evaluate(
@@ -67,8 +88,9 @@ describe("the first screen first", () => {
           .__atNames,
     );
     expect(at.names.length).toBeGreaterThan(0);
-    // the main window and its first frame are drawn together
-    expect(await page.evaluate(() => (window as unknown as { __hubWithMain?: boolean }).__hubWithMain)).toBe(true);
+    // the main window and its first frame are drawn together, the names with them: their data were asked
+    // while the code loaded
+    expect(await drawnWithMain(page)).toEqual({ hub: true, names: true, signIn: false });
     const rest = at.asked.map((u) => new URL(u, app.url).pathname);
     expect(rest.filter((p) => p === `/v1.0/users/${session.uid}`)).toHaveLength(1);
     expect(rest.filter((p) => p === "/v1.0/navigation")).toHaveLength(1);
@@ -98,9 +120,28 @@ describe("the first screen first", () => {
     await page.context().close();
   });
 
-  it("the sign-in page fetches no SQL engine; signing in loads it and records the account", async () => {
-    const { page, asked } = await phone({ start: "1", guide: "1" });
+  it("a start whose user record is slow to come draws the main window and its frame without it, then the names", async () => {
+    const { page } = await phone(session);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/v1.0/users/${session.uid}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto("/");
+    const names = inFrame(page, "footer_tab3_1", "#child-content .child-name");
+    await inFrame(page, "footer_tab3_1", ".banner").waitFor({ state: "visible" });
+    await page.locator('.hx-win[data-win="footer_tab_win"] #footer').waitFor({ state: "visible" });
+    expect(await names.count()).toBe(0);
+    release();
+    await names.first().waitFor({ state: "visible" });
+    await page.context().close();
+  });
+
+  it("the sign-in page fetches no SQL engine and is drawn with the main window; signing in loads the engine and records the account", async () => {
+    const { page, asked } = await phone({ start: "1", guide: "1" }, WATCH_FIRST_FRAME);
+    await page.goto("/");
+    expect(await drawnWithMain(page)).toEqual({ hub: false, names: false, signIn: true });
     await inFrame(page, "login", "#mobile").waitFor({ state: "visible" });
     await page.waitForLoadState("networkidle");
     expect(asked.some((u) => new URL(u).pathname.startsWith("/assets/"))).toBe(true);

@@ -80,15 +80,13 @@ bodyPurifier.setConfig({
 const titlePurifier = DOMPurify();
 titlePurifier.setConfig({ ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false });
 
-bodyPurifier.addHook("afterSanitizeAttributes", (node) => {
-  const el = node as Element;
-  if (el.tagName === "IMG") {
-    const src = safeAddress(el.getAttribute("src"));
-    if (src === null) el.removeAttribute("src");
+/** The address rule on a kept picture or link; every picture loads lazily, every link opens a new tab. */
+function applyAddressRule(el: Element): void {
+  if (el.localName === "img") {
+    if (safeAddress(el.getAttribute("src")) === null) el.removeAttribute("src");
     el.setAttribute("loading", "lazy");
-  } else if (el.tagName === "A") {
-    const href = safeAddress(el.getAttribute("href"));
-    if (href === null) {
+  } else if (el.localName === "a") {
+    if (safeAddress(el.getAttribute("href")) === null) {
       el.removeAttribute("href");
       el.removeAttribute("target");
     } else {
@@ -96,14 +94,113 @@ bodyPurifier.addHook("afterSanitizeAttributes", (node) => {
       el.setAttribute("rel", "noopener noreferrer");
     }
   }
-});
+}
+
+bodyPurifier.addHook("afterSanitizeAttributes", (node) => applyAddressRule(node as Element));
+
+// ---- the browser's own sanitizer ----
+//
+// DOMPurify walks the parsed tree in script, node by node: for a long article that walk is most of the
+// time between the reply and its first paint. Where the browser has its own sanitizer (the HTML Sanitizer
+// API: Document.parseHTML with an allow-list), it parses and filters in one native pass. Its allow-list
+// drops an element it does not list together with its content, where DOMPurify keeps the content (the
+// text of a <font> or an <o:p>); so it is used only for markup whose tags are all of the body's list, and
+// DOMPurify cleans every other body. On that markup both give the same nodes (a browser test compares
+// them on hostile and plain bodies): the library's rules for the kept attributes' values follow below.
+
+interface NativeSanitizerConfig {
+  elements: string[];
+  attributes: string[];
+  comments: boolean;
+  dataAttributes: boolean;
+}
+type ParseHtml = (markup: string, o: { sanitizer: unknown }) => Document;
+
+function nativeParser(): ((markup: string) => Document) | null {
+  const parse = (Document as unknown as { parseHTML?: ParseHtml }).parseHTML;
+  const Native = (globalThis as unknown as { Sanitizer?: new (c: NativeSanitizerConfig) => unknown }).Sanitizer;
+  if (typeof parse !== "function" || typeof Native !== "function") return null;
+  try {
+    // a whole document is parsed, as DOMPurify parses one: its html, head and body are listed too
+    const sanitizer = new Native({
+      elements: [...BODY_TAGS, "html", "head", "body"],
+      attributes: BODY_ATTRS,
+      comments: false,
+      dataAttributes: false,
+    });
+    return (markup) => parse.call(Document, markup, { sanitizer });
+  } catch {
+    return null;
+  }
+}
+
+const parseNatively = nativeParser();
+const BODY_TAG_SET = new Set(BODY_TAGS);
+/** A start or end tag, its name as the HTML tokenizer reads it (up to a blank, "/" or ">"). */
+const TAG = /<\/?([A-Za-z][^\t\n\f\r />]*)/g;
+
+/** Whether every tag of the markup is one the body keeps (comments, doctypes and the like are not). */
+function onlyBodyTags(markup: string): boolean {
+  if (markup.includes("<!") || markup.includes("<?")) return false;
+  for (const m of markup.matchAll(TAG)) {
+    const name = m[1];
+    if (!/^[a-z][a-z0-9]*$/i.test(name) || !BODY_TAG_SET.has(name.toLowerCase())) return false;
+  }
+  return true;
+}
+
+// DOMPurify's rules for the values of kept attributes (its defaults): values are trimmed; a value that
+// could close an element when written out is dropped; an attribute other than alt and title keeps only a
+// value its address pattern allows (and a picture also a data: address, which the address rule then
+// refuses).
+const LEADING_BLANKS = /^[\r\n\t ]+/;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: blanks and control characters are what is dropped
+const VALUE_BLANKS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
+const ALLOWED_VALUE = /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
+const BREAKOUT = /((--!?|])>)|<\/(style|script|title|xmp|textarea|noscript|iframe|noembed|noframes)/i;
+const FREE_TEXT = new Set(["alt", "title"]);
+const WITH_ATTRIBUTES = BODY_ATTRS.map((a) => `[${a}]`).join(",");
+
+function keepsValue(el: Element, name: string, value: string): boolean {
+  if (BREAKOUT.test(value)) return false;
+  if (FREE_TEXT.has(name) || value === "") return true;
+  if (ALLOWED_VALUE.test(value.replace(VALUE_BLANKS, ""))) return true;
+  return name === "src" && el.localName === "img" && value.startsWith("data:");
+}
+
+function cleanNatively(parse: (markup: string) => Document, markup: string): DocumentFragment {
+  const doc = parse(markup);
+  const fragment = doc.createDocumentFragment();
+  const lead = LEADING_BLANKS.exec(markup);
+  if (lead) fragment.append(doc.createTextNode(lead[0]));
+  fragment.append(...doc.body.childNodes);
+  for (const el of fragment.querySelectorAll(WITH_ATTRIBUTES)) {
+    for (const { name, value: raw } of [...el.attributes]) {
+      const value = raw.trim();
+      if (!keepsValue(el, name, value)) el.removeAttribute(name);
+      else if (value !== raw) el.setAttribute(name, value);
+    }
+  }
+  for (const el of fragment.querySelectorAll("a, img")) applyAddressRule(el);
+  return fragment;
+}
+
+/** Which sanitiser cleans a body: the browser's own where it can, DOMPurify for everything else. */
+export type BodyCleaner = "browser" | "library";
+
+/** The sanitiser that cleans this markup (see above). */
+export function bodyCleanerOf(markup: string): BodyCleaner {
+  return parseNatively && onlyBodyTags(markup) ? "browser" : "library";
+}
 
 /**
  * The body markup, cleaned, as nodes ready to insert: the cleaned tree is handed over as it stands,
- * without writing it out as markup and parsing it a second time.
+ * without writing it out as markup and parsing it a second time. `cleaner` names the sanitiser (the
+ * browser tests compare the two); by default the one above.
  */
-export function sanitizeBody(markup: unknown): DocumentFragment {
+export function sanitizeBody(markup: unknown, cleaner?: BodyCleaner): DocumentFragment {
   if (typeof markup !== "string" || markup === "") return document.createDocumentFragment();
+  if (parseNatively && (cleaner ?? bodyCleanerOf(markup)) === "browser") return cleanNatively(parseNatively, markup);
   // configured to return a fragment (setConfig above); the library's types cannot see that
   const cleaned = bodyPurifier.sanitize(markup) as unknown as DocumentFragment | null;
   return cleaned ?? document.createDocumentFragment();

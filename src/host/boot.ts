@@ -22,28 +22,37 @@ import { keepAppOnPhone } from "./app-keeper.ts";
 import { watchAppSize } from "./app-size.ts";
 import { BoundHost } from "./bound-host.ts";
 import { watchBrowserEvents } from "./events.ts";
-import { shareRepliesUntil } from "./http.ts";
+import { request, shareRepliesUntil } from "./http.ts";
 import { provideHost } from "./instance.ts";
 import { moveKeptImagesLater } from "./local-db.ts";
 import { loadPage } from "./registry.ts";
-import { FIRST_PAGES, ROOT_PAGE } from "./first-screen.ts";
+import { FIRST_DATA_WAIT_MS, type FirstScreenOf, ROOT_PAGE } from "./first-screen.ts";
 import { endStart, screenSettled } from "./screen-settled.ts";
 import { loadSettings } from "./settings.ts";
 import { stage } from "./stage.ts";
+import { store } from "./store.ts";
 import { closeFrontWindow, openWindow } from "./windows.ts";
 
 export const ROOT_WINDOW = ROOT_PAGE;
 
-export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<void> {
+export async function boot(app: HTMLElement, startPage = ROOT_WINDOW, firstScreenOf?: FirstScreenOf): Promise<void> {
   stage.app = app;
   provideHost((inst) => new BoundHost(inst));
   watchAppSize(app);
-  const pages = (startPage === ROOT_PAGE ? FIRST_PAGES : [startPage]).map((page) => loadPage(page));
-  const [settings] = await Promise.allSettled([loadSettings(), ...pages]);
-  if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
-  watchBrowserEvents(closeFrontWindow);
   let started = () => {};
   shareRepliesUntil(new Promise<void>((resolve) => (started = resolve)));
+  const first = startPage === ROOT_PAGE ? firstScreenOf?.(store) : undefined;
+  const pages = (first ? [ROOT_PAGE, first.framePage] : [startPage]).map((page) => loadPage(page));
+  const settingsIn = loadSettings();
+  // the first screen's data are asked while the page modules load; the root window waits for them (for a
+  // while), so that its first frame draws them in the frame that first shows it
+  const ask = first?.askData;
+  const firstData = ask
+    ? settingsIn.then((settings) => within(ask({ settings, store, request }), FIRST_DATA_WAIT_MS))
+    : undefined;
+  const [settings] = await Promise.allSettled([settingsIn, firstData, ...pages]);
+  if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
+  watchBrowserEvents(closeFrontWindow);
   const win = openWindow(ROOT_WINDOW, startPage, undefined, true);
   void screenSettled(win.page ? win.page.load() : Promise.resolve())
     .then(() => win.group?.shown)
@@ -57,6 +66,10 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW): Promise<v
         moveKeptImagesLater();
       });
     });
+}
+
+function within(p: Promise<unknown>, ms: number): Promise<unknown> {
+  return Promise.race([p, new Promise((resolve) => setTimeout(resolve, ms))]);
 }
 
 function afterStart(run: () => void): void {

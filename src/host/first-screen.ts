@@ -1,9 +1,30 @@
-// The pages of the first screen: the main window and the frame its group shows first. Boot loads both
-// modules at once, so that the frame starts in the same task as the window and both are drawn in one
-// frame; the build hints their modules (and the chunks they import) in the page it writes.
+// The first screen: the root window and the frame it shows first, which the app names as it boots (it
+// knows from the store whether that is the sign-in frame or a tab page), with the data that frame's pages
+// ask for first. Boot loads both modules at once, so that the frame starts in the same task as the window
+// and both are drawn in one frame, and asks for the data as soon as the settings are in.
+import type { AppSettings, HostStore, HttpRequest, HttpResult } from "./host.ts";
+
 export const ROOT_PAGE = "footer_tab_win";
 
-/** The frame the main window's group shows first, once someone is signed in. */
-export const FIRST_FRAME_PAGE = "tab3/footer_tab3_1";
+/** What the ask of the first screen's data is given: the settings, the store and the host's HTTP. */
+export interface FirstAskIO {
+  settings: AppSettings;
+  store: HostStore;
+  request(req: HttpRequest): Promise<HttpResult>;
+}
 
-export const FIRST_PAGES: readonly string[] = [ROOT_PAGE, FIRST_FRAME_PAGE];
+export interface FirstScreen {
+  /** The page of the frame the root window shows first. */
+  framePage: string;
+  /** Sends the GETs the first screen's pages send as they start; settles once their replies are in. */
+  askData?(io: FirstAskIO): Promise<unknown>;
+}
+
+/** The app's first screen, told from the store as it is at boot. */
+export type FirstScreenOf = (store: HostStore) => FirstScreen;
+
+/**
+ * The longest the root window waits for the first screen's data before it is drawn without them (a slow
+ * or lost reply then arrives as it would have, into the drawn pages).
+ */
+export const FIRST_DATA_WAIT_MS = 300;

@@ -11,6 +11,7 @@ import {
   updateCategoryName,
   updateNavigationName,
 } from "./localdb.ts";
+import { NAVIGATION_PATH } from "./resource-paths.ts";
 import { setSafely } from "./session.ts";
 import type { NavigationEntry, NavigationGroup } from "./types.ts";
 
@@ -56,7 +57,7 @@ export function mirrorNavigation(lib: Lib, groups: readonly NavigationGroup[]): 
 
 export function getCatedata(lib: Lib): void {
   lib.send(
-    { method: "GET", path: "/navigation" },
+    { method: "GET", path: NAVIGATION_PATH },
     {
       ok: (reply) => {
         const groups = listOf<NavigationGroup>(reply.data);

@@ -44,14 +44,20 @@ export type TransportFailure = { status: number; error: "network" | "status" | "
 export type ReplyHandler<T> = (reply: ReplyEnvelope<T>) => void;
 export type FailureHandler = (failure: TransportFailure) => void;
 
-export interface RestEnv {
-  host: Host;
+/** What a request needs: the store (for the token), the host's HTTP, the settings and the signing time. */
+export interface RequestEnv {
+  host: Pick<Host, "store" | "request">;
   settings: AppSettings;
   timestamp: number;
 }
 
+/** A page's whole environment (an upload also needs the host's upload). */
+export interface RestEnv extends RequestEnv {
+  host: Host;
+}
+
 /** Headers of a call, as the kind asks. */
-export function headersFor(env: RestEnv, call: Pick<RestCall, "kind" | "client" | "contentType" | "token">) {
+export function headersFor(env: RequestEnv, call: Pick<RestCall, "kind" | "client" | "contentType" | "token">) {
   const kind = call.kind ?? "signed";
   const headers: Record<string, string> = {
     "Content-type": CONTENT_TYPES[kind === "signed" ? (call.contentType ?? "spaced") : "tight"],
@@ -122,7 +128,7 @@ export function handled<T>(
 }
 
 export function request<T = unknown>(
-  env: RestEnv,
+  env: RequestEnv,
   call: RestCall,
   onReply: ReplyHandler<T>,
   onFailure: FailureHandler,

@@ -3,7 +3,7 @@
 import { isSuccess, recordOf } from "./envelope.ts";
 import { KEYS } from "./keys.ts";
 import type { Lib } from "./lib-shape.ts";
-import { fullPath } from "./paths.ts";
+import { userPath } from "./resource-paths.ts";
 import { hasFlag, parseRoleFlags, ROLE, setOrRemove, setSafely, storeUser } from "./session.ts";
 import type { ChildLink, ParentRecord, PrincipalRecord, ReplyEnvelope, TeacherRecord, UserRecord } from "./types.ts";
 
@@ -40,7 +40,7 @@ export function loadUserRecord(
   onRecord: (user: UserRecord) => void,
   onFailure: () => void,
 ): boolean {
-  const p = fullPath`/users/${uid}`;
+  const p = userPath(uid);
   if (!p) return false;
   lib.ajax<unknown>(
     { method: "GET", path: p },

@@ -6,6 +6,7 @@ import { definePage } from "../host/page.ts";
 import { createLib } from "../lib/index.ts";
 import { isSuccess, listOf } from "../lib/envelope.ts";
 import { KEYS } from "../lib/keys.ts";
+import { NAVIGATION_PATH } from "../lib/resource-paths.ts";
 import { openUserDb } from "../lib/localdb.ts";
 import { setSafely } from "../lib/session.ts";
 import { labelsByIdx, labelsByPosition, type LabelChanges } from "../shell/cate-labels.ts";
@@ -216,7 +217,7 @@ export default definePage((ctx) => {
   function getCateinfo(): void {
     if (!lib.uid) return;
     lib.ajax<unknown>(
-      { method: "GET", path: "/navigation" },
+      { method: "GET", path: NAVIGATION_PATH },
       (reply) => {
         if (!isSuccess(reply)) return;
         if (listOf(reply.data)) setSafely(host.store, KEYS.navigation, JSON.stringify(reply.data));

@@ -29,7 +29,7 @@ export default definePage((ctx) => {
 
   const entry = (e: HubEntry) =>
     html`<li class="entry" ${tap(() => e.open(lib, openContactList))}>
-      <img class="entry-icon" src=${e.icon} alt="" /><span class="entry-label">${e.label}</span>
+      <img class="entry-icon" src=${e.icon} alt="" loading="lazy" /><span class="entry-label">${e.label}</span>
     </li>`;
 
   const template = () => html`
