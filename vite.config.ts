@@ -2,12 +2,18 @@ import { defineConfig, type Plugin, type Rollup } from "vite";
 import { appFilesList, KEEPER_FILE } from "./scripts/app-files.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { ROOT_PAGE } from "./src/host/first-screen.ts";
-import { SIGNED_IN_FIRST_FRAME } from "./src/shell/first-pages.ts";
+import { SIGN_IN_FRAME, SIGNED_IN_FIRST_FRAME } from "./src/shell/first-pages.ts";
+
+/** The pages a start draws first: the main window with the home-school tab, or with the sign-in frame. */
+const FIRST_SCREEN_PAGES = [ROOT_PAGE, SIGNED_IN_FIRST_FRAME, SIGN_IN_FRAME];
+
+const isFirstScreenPage = (id: string) => FIRST_SCREEN_PAGES.some((page) => id.endsWith(`/src/pages/${page}.ts`));
 
 /**
- * Start-up hints in the built index.html: the settings and the first screen's page modules (with the
- * chunks they import) are fetched while the entry script is still loading. The SQL engine is not among them: a start with
- * nobody signed in never uses it, and a signed-in one loads it once the first screen shows.
+ * Start-up hints in the built index.html: the settings and the chunks the entry script imports, the
+ * first screen's pages among them, are fetched while the entry script is still loading. The SQL engine is
+ * not among them: a start with nobody signed in never uses it, and a signed-in one loads it once the first
+ * screen shows.
  */
 function startupHints(): Plugin {
   return {
@@ -20,7 +26,7 @@ function startupHints(): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
         const entry = chunks.find((c) => c.isEntry && c.fileName !== KEEPER_FILE);
-        const already = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const already = new Set([entry?.fileName]);
         const wanted = new Set<string>();
         const add = (file: string) => {
           if (wanted.has(file) || already.has(file)) return;
@@ -28,10 +34,8 @@ function startupHints(): Plugin {
           const chunk = bundle[file];
           if (chunk?.type === "chunk") for (const dep of chunk.imports) add(dep);
         };
-        for (const page of [ROOT_PAGE, SIGNED_IN_FIRST_FRAME]) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/pages/${page}.ts`));
-          if (chunk) add(chunk.fileName);
-        }
+        for (const file of entry?.imports ?? []) add(file);
+        for (const chunk of chunks) if (chunk.moduleIds.some(isFirstScreenPage)) add(chunk.fileName);
         return [
           // the settings are read before the root window opens: they come in beside the entry script
           {
@@ -70,6 +74,9 @@ export default defineConfig({
       // the app keeper (the service worker that stores the built app) sits at the top, unhashed
       input: { index: "index.html", keeper: "src/host/workers/app-keeper.ts" },
       output: {
+        // The first screen's pages and all they import make one chunk beside the entry: a start waits for
+        // two files instead of about ten, each of which costs the page's thread a task as it comes in.
+        codeSplitting: { groups: [{ name: "first-screen", test: isFirstScreenPage }] },
         entryFileNames: (chunk) => (chunk.name === "keeper" ? KEEPER_FILE : "assets/[name]-[hash].js"),
       },
     },

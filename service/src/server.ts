@@ -10,7 +10,7 @@ import { migrate } from "./db/migrate.ts";
 import auth from "./plugins/auth.ts";
 import { ROUTE_FAMILIES } from "./routes/index.ts";
 import guessThrottle from "./plugins/guess-throttle.ts";
-import { securityHeaders } from "./plugins/security-headers.ts";
+import { type HeadersByAddress, securityHeaders } from "./plugins/security-headers.ts";
 import { cleanStoredPictures } from "./pictures/stored.ts";
 import { serveBuiltApp } from "./web/built-app.ts";
 import {
@@ -64,11 +64,16 @@ export async function buildService(
   await migrate(ctx, o.demoPassword);
 
   // A refusal envelope, written here: the route's reply schema describes its success, not its refusals.
-  const refusal = (reply: FastifyReply, status: number, code: number, msg: string) =>
-    reply
+  // Such a reply may be made outside a route's hooks (an address no route answers, or refused before
+  // routing): it gets the security headers of its address here.
+  let headersByAddress: HeadersByAddress = () => {};
+  const refusal = (reply: FastifyReply, status: number, code: number, msg: string) => {
+    headersByAddress(reply, reply.request.url);
+    return reply
       .status(status)
       .type("application/json; charset=utf-8")
       .send(JSON.stringify({ code, msg, data: "" } satisfies ReplyEnvelope<string>));
+  };
 
   const log = serviceLogger(o.logger);
   // Fastify's own logger stays off: the service writes its lines itself (see service-log.ts).
@@ -91,7 +96,7 @@ export async function buildService(
     },
   });
   logEachRequest(app, log);
-  await securityHeaders(app, ctx.settings);
+  headersByAddress = securityHeaders(app, ctx.settings);
   await app.register(guessThrottle, { limits: ctx.settings.guessLimits });
 
   // Form bodies ("application/x-www-form-urlencoded", with or without a blank before the charset) arrive as
@@ -123,7 +128,10 @@ export async function buildService(
     if (status >= 500) logFailure(log, req, err, "request failed");
     return refusal(reply, status, 0, msg);
   });
-  app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 0, msg: "没有这个接口", data: "" }));
+  app.setNotFoundHandler((req, reply) => {
+    headersByAddress(reply, req.url);
+    return reply.status(404).send({ code: 0, msg: "没有这个接口", data: "" });
+  });
 
   // The app reads its request settings from here when a page loads.
   // The REST base comes from the public origin setting, never from the Host header; relative without one.

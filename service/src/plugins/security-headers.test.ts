@@ -69,6 +69,7 @@ describe("security headers", () => {
     ["a refused REST call", "/v1.0/users/100000000000000001", 401],
     ["the session check", "/v1.0/sessions", 200],
     ["an unknown REST address", "/v1.0/nothing-here", 404],
+    ["a REST address refused before routing", "/v1.0/users/%zz", 400],
   ] as const)("%s carries the JSON set and no document-only header", async (_what, url, status) => {
     const r = await svc.app.inject({ method: "GET", url });
     expect(r.statusCode).toBe(status);

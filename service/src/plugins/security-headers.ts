@@ -7,7 +7,7 @@
 //   the referrer policy.
 // Both carry HSTS when the public origin is https.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, onRequestHookHandler } from "fastify";
 import helmet from "helmet";
 import type { ServiceSettings } from "../context.ts";
 
@@ -101,17 +101,54 @@ function isRestOrSettings(url: string): boolean {
   return url === "/settings.json" || url.startsWith("/settings.json?") || url === "/v1.0" || url.startsWith("/v1.0/");
 }
 
+/** Header names and values, in the order they are set. */
+export type HeaderList = readonly (readonly [string, string])[];
+
+/** Sets a header list on a reply. */
+export function setHeaders(reply: FastifyReply, list: HeaderList): void {
+  for (let i = 0; i < list.length; i++) reply.header(list[i][0], list[i][1]);
+}
+
+/** The header list a route hook made by `securityHeaders` sets, marked on the hook itself. */
+const LIST = Symbol("security header list");
+type HeaderHook = onRequestHookHandler & { [LIST]?: HeaderList };
+
+/**
+ * The header list set by a route's first hook when that hook only sets it (a JSON route's): a plugin
+ * that attaches a hook of its own to the route may set the list in that hook instead, so that the
+ * route runs one hook.
+ */
+export function headerListOf(hook: unknown): HeaderList | undefined {
+  return typeof hook === "function" ? (hook as HeaderHook)[LIST] : undefined;
+}
+
+/** A reply made outside a route's hooks (not found, a refused address, an error): its headers by its address. */
+export type HeadersByAddress = (reply: FastifyReply, url: string) => void;
+
 /**
  * Registers the headers on the whole service. They depend only on the settings, so they are worked out
- * once at start and set by one hook that waits on nothing.
+ * once at start. Each route gets them from one hook attached when it is declared (routes declared before
+ * this are not seen): a JSON route sets its list without reading the address; another route (a document,
+ * a wildcard that may fall through to "not found") picks the set by the address asked. The answer is the
+ * setter by address, for the not-found and error handlers.
  */
-export async function securityHeaders(app: FastifyInstance, settings: ServiceSettings): Promise<void> {
+export function securityHeaders(app: FastifyInstance, settings: ServiceSettings): HeadersByAddress {
   // As name and value pairs: setting them lists no keys per request.
-  const document = Object.entries(securityHeaderSet(settings));
-  const json = Object.entries(jsonHeaderSet(settings));
-  app.addHook("onRequest", (req, reply, done) => {
-    const set = isRestOrSettings(req.url) ? json : document;
-    for (let i = 0; i < set.length; i++) reply.header(set[i][0], set[i][1]);
+  const document: HeaderList = Object.entries(securityHeaderSet(settings));
+  const json: HeaderList = Object.entries(jsonHeaderSet(settings));
+  const byAddress: HeadersByAddress = (reply, url) => setHeaders(reply, isRestOrSettings(url) ? json : document);
+  const jsonHook: HeaderHook = function setJsonHeaders(_req, reply, done) {
+    setHeaders(reply, json);
     done();
+  };
+  jsonHook[LIST] = json;
+  const addressHook: onRequestHookHandler = function setHeadersByAddress(req, reply, done) {
+    byAddress(reply, req.url);
+    done();
+  };
+  app.addHook("onRoute", (route) => {
+    const own = route.onRequest ?? [];
+    route.onRequest = [isRestOrSettings(route.url) ? jsonHook : addressHook, ...(Array.isArray(own) ? own : [own])];
   });
+  return byAddress;
 }

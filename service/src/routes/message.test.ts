@@ -88,6 +88,27 @@ describe("reader lists", () => {
     expect(r.msg).not.toBe("");
   });
 
+  it("stop answering a list once the reader's child leaves its class, and answer it again on return", async () => {
+    const again = () => list(parent, "class", cls[0]);
+    expect((await again()).code).toBe(1);
+    const links = svc.ctx.db
+      .prepare(
+        `SELECT l.rowid FROM child_links l JOIN students s ON s.id = l.student_id
+          WHERE l.parent_id = ? AND s.class_id = ? AND l.status = 1`,
+      )
+      .pluck()
+      .all(parent.uid, cls[0]) as number[];
+    expect(links.length).toBeGreaterThan(0);
+    const setStatus = svc.ctx.db.prepare("UPDATE child_links SET status = ? WHERE rowid = ?");
+    for (const id of links) setStatus.run(0, id);
+    try {
+      expect(await again()).toMatchObject({ code: 0, msg: "您不能查看这个班级的消息" });
+    } finally {
+      for (const id of links) setStatus.run(1, id);
+    }
+    expect((await again()).code).toBe(1);
+  });
+
   it("serve system messages to everyone and class lists to the class's teachers", async () => {
     expect((await list(newParent, "system", "0")).data.list).toHaveLength(8);
     expect((await list(subject, "workhome", cls[3])).code).toBe(1);

@@ -1,6 +1,8 @@
 // Notices: the readers' lists by kind and target, one notice, sending, and a teacher's sent history.
 // Who may read or send is decided from the session's user; the role texts and ids in paths and forms
 // only say what is asked for.
+import type { FastifyReply } from "fastify";
+import type { Static } from "typebox";
 import { Empty, Envelope, PagedList } from "../wire/envelope.ts";
 import { FormBody, PagedParams, pagingOf, SegmentParams } from "../wire/inputs.ts";
 import { MessageItem } from "../wire/notices.ts";
@@ -44,31 +46,39 @@ function checkedPictures(ctx: ServiceContext, text: string): string[] {
 const route: RouteModule = async (app, { ctx }) => {
   const table = notices(ctx);
   // The reply bytes of each readers' page until the database changes: every reader of a class asks the
-  // same first page. Access is still checked per request before a page is served.
+  // same first page.
   const pages = readCache<Buffer>(ctx, 2000);
   const readerPage = (code: number, target: string, page: number, size: number) => {
     if (code === 9) return table.page("system", [], page, size);
     if (code === 4) return table.page("school", [target], page, size);
     return table.page("class", [code, target], page, size);
   };
+  // Each reader's answer to each address (the address names its reader) until the database changes: who
+  // may read a list is decided from the database and the reader's account, so an answer holds exactly as
+  // long as the decision it was made with. A refusal is not kept.
+  const answers = readCache<Buffer>(ctx, 5000);
 
   // A reader's list: newest first, one kind, addressed to one class or school (nothing for system).
   const listReply = { 200: Envelope(PagedList(MessageItem)) };
   const readerSchema = { params: PagedParams("flags", "kind", "uid", "target"), response: listReply };
-  // Not async: the hot path answers without waiting on a promise.
-  app.get("/message/:flags/:kind/:uid/:target/:page/:size", { schema: readerSchema }, (req, reply) => {
-    const { actor } = req;
-    const { kind, uid, target } = req.params;
-    const { page, size } = pagingOf(req.params);
-    if (uid !== actor.userId) throw refuse("只能查看自己的消息");
+  type ReaderParams = Static<typeof readerSchema.params>;
+  const readerAnswer = (actor: Actor, params: ReaderParams, reply: FastifyReply): Buffer => {
+    const { kind, target } = params;
+    const { page, size } = pagingOf(params);
     const code = KIND_OF[kind];
     if (code === undefined) throw refuse("未知的消息类型");
     if (code === 4 && !mayReadSchool(ctx, actor, target)) throw refuse("您不能查看这所学校的通知");
     if ((code === 1 || code === 2) && !mayReadClass(ctx, actor, target)) throw refuse("您不能查看这个班级的消息");
     const at = code === 9 ? "0" : target;
-    const text = pages(`${code}/${at}/${page}/${size}`, () =>
+    return pages(`${code}/${at}/${page}/${size}`, () =>
       Buffer.from(reply.serialize(ok(readerPage(code, at, page, size))) as string),
     );
+  };
+  // Not async: the hot path answers without waiting on a promise.
+  app.get("/message/:flags/:kind/:uid/:target/:page/:size", { schema: readerSchema }, (req, reply) => {
+    const { actor } = req;
+    if (req.params.uid !== actor.userId) throw refuse("只能查看自己的消息");
+    const text = answers(req.url, () => readerAnswer(actor, req.params, reply));
     // Bytes written by the route's reply schema pass the serialiser unchanged.
     reply.type("application/json; charset=utf-8").send(text as never);
   });
