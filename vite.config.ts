@@ -4,6 +4,9 @@ import { precompress } from "./scripts/precompress.ts";
 import { ROOT_PAGE } from "./src/host/first-screen.ts";
 import { SIGN_IN_FRAME, SIGNED_IN_FIRST_FRAME } from "./src/shell/first-pages.ts";
 
+/** The small script that asks for the first screen's data before the entry script has loaded. */
+const FIRST_ASK = "first-ask";
+
 /** The pages a start draws first: the main window with the home-school tab, or with the sign-in frame. */
 const FIRST_SCREEN_PAGES = [ROOT_PAGE, SIGNED_IN_FIRST_FRAME, SIGN_IN_FRAME];
 
@@ -25,8 +28,9 @@ function startupHints(): Plugin {
         const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
-        const entry = chunks.find((c) => c.isEntry && c.fileName !== KEEPER_FILE);
-        const already = new Set([entry?.fileName]);
+        const entries = chunks.filter((c) => c.isEntry && c.fileName !== KEEPER_FILE);
+        const early = entries.find((c) => c.name === FIRST_ASK);
+        const already = new Set(entries.map((c) => c.fileName));
         const wanted = new Set<string>();
         const add = (file: string) => {
           if (wanted.has(file) || already.has(file)) return;
@@ -34,9 +38,20 @@ function startupHints(): Plugin {
           const chunk = bundle[file];
           if (chunk?.type === "chunk") for (const dep of chunk.imports) add(dep);
         };
-        for (const file of entry?.imports ?? []) add(file);
+        for (const file of entries.flatMap((c) => c.imports)) add(file);
         for (const chunk of chunks) if (chunk.moduleIds.some(isFirstScreenPage)) add(chunk.fileName);
         return [
+          // the ask of the first screen's data runs before the entry script, as soon as its own small
+          // chunk is in
+          ...(early
+            ? [
+                {
+                  tag: "script",
+                  attrs: { type: "module", crossorigin: "", src: `/${early.fileName}` },
+                  injectTo: "head-prepend" as const,
+                },
+              ]
+            : []),
           // the settings are read before the root window opens: they come in beside the entry script
           {
             tag: "link",
@@ -72,11 +87,18 @@ export default defineConfig({
     modulePreload: false,
     rolldownOptions: {
       // the app keeper (the service worker that stores the built app) sits at the top, unhashed
-      input: { index: "index.html", keeper: "src/host/workers/app-keeper.ts" },
+      input: { index: "index.html", keeper: "src/host/workers/app-keeper.ts", [FIRST_ASK]: "src/first-ask.ts" },
       output: {
         // The first screen's pages and all they import make one chunk beside the entry: a start waits for
         // two files instead of about ten, each of which costs the page's thread a task as it comes in.
-        codeSplitting: { groups: [{ name: "first-screen", test: isFirstScreenPage }] },
+        // What the early ask of the first screen's data imports is a chunk of its own, which the entry
+        // imports too, so that the early script waits for no more than it needs.
+        codeSplitting: {
+          groups: [
+            { name: FIRST_ASK, test: /\/src\/first-ask\.ts$/, priority: 2 },
+            { name: "first-screen", test: isFirstScreenPage, priority: 1 },
+          ],
+        },
         entryFileNames: (chunk) => (chunk.name === "keeper" ? KEEPER_FILE : "assets/[name]-[hash].js"),
       },
     },

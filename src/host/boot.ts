@@ -22,11 +22,11 @@ import { keepAppOnPhone } from "./app-keeper.ts";
 import { watchAppSize } from "./app-size.ts";
 import { BoundHost } from "./bound-host.ts";
 import { watchBrowserEvents } from "./events.ts";
-import { request, shareRepliesUntil } from "./http.ts";
+import { shareRepliesUntil } from "./http.ts";
 import { provideHost } from "./instance.ts";
 import { moveKeptImagesLater } from "./local-db.ts";
 import { loadPage } from "./registry.ts";
-import { FIRST_DATA_WAIT_MS, type FirstScreenOf, ROOT_PAGE } from "./first-screen.ts";
+import { askFirstScreenData, FIRST_DATA_WAIT_MS, type FirstScreenOf, ROOT_PAGE } from "./first-screen.ts";
 import { endStart, screenSettled } from "./screen-settled.ts";
 import { loadSettings } from "./settings.ts";
 import { stage } from "./stage.ts";
@@ -46,10 +46,7 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW, firstScree
   const settingsIn = loadSettings();
   // the first screen's data are asked while the page modules load; the root window waits for them (for a
   // while), so that its first frame draws them in the frame that first shows it
-  const ask = first?.askData;
-  const firstData = ask
-    ? settingsIn.then((settings) => within(ask({ settings, store, request }), FIRST_DATA_WAIT_MS))
-    : undefined;
+  const firstData = first ? within(askFirstScreenData(first), FIRST_DATA_WAIT_MS) : undefined;
   const [settings] = await Promise.allSettled([settingsIn, firstData, ...pages]);
   if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
   watchBrowserEvents(closeFrontWindow);

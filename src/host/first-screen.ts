@@ -3,6 +3,10 @@
 // ask for first. Boot loads both modules at once, so that the frame starts in the same task as the window
 // and both are drawn in one frame, and asks for the data as soon as the settings are in.
 import type { AppSettings, HostStore, HttpRequest, HttpResult } from "./host.ts";
+import { request, shareRepliesUntil } from "./http.ts";
+import { whenStartOver } from "./screen-settled.ts";
+import { loadSettings } from "./settings.ts";
+import { store } from "./store.ts";
 
 export const ROOT_PAGE = "footer_tab_win";
 
@@ -28,3 +32,20 @@ export type FirstScreenOf = (store: HostStore) => FirstScreen;
  * or lost reply then arrives as it would have, into the drawn pages).
  */
 export const FIRST_DATA_WAIT_MS = 300;
+
+let asked: Promise<unknown> | null = null;
+
+/**
+ * Asks for the first screen's data once, as soon as the settings are in: the first call asks, later ones
+ * get the same promise. Identical GETs share their replies until the start is over, so the pages' own
+ * asks are answered by these replies. A small script of its own calls this before the app's code has
+ * loaded; boot calls it again and waits for the replies.
+ */
+export function askFirstScreenData(first: FirstScreen): Promise<unknown> {
+  if (!asked) {
+    const ask = first.askData;
+    if (ask) shareRepliesUntil(whenStartOver());
+    asked = ask ? loadSettings().then((settings) => ask({ settings, store, request })) : Promise.resolve();
+  }
+  return asked;
+}

@@ -9,7 +9,7 @@ import type { HttpRequest, HttpResult, PickFilesOptions, UploadRequest } from ".
 let starting = 0;
 const shared = new Map<string, Promise<HttpResult>>();
 let inFlight = 0;
-let quietWaiters: Array<() => void> = [];
+const quietWaiters: Array<() => void> = [];
 
 /** Identical GETs share their reply until `done` settles (starts may overlap). */
 export function shareRepliesUntil(done: Promise<unknown>): void {

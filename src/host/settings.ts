@@ -1,4 +1,5 @@
-// The settings served with the app (/settings.json), read once at boot and shared by every instance.
+// The settings served with the app (/settings.json), read once per page (the first asker fetches them,
+// later ones get the same promise) and shared by every instance.
 import type { AppSettings } from "./host.ts";
 
 const current: AppSettings = { common_url: "", app_id: "", app_id2: "", key_string: "" };
@@ -7,7 +8,18 @@ export function appSettings(): AppSettings {
   return current;
 }
 
-export async function loadSettings(url = "/settings.json"): Promise<AppSettings> {
+const loads = new Map<string, Promise<AppSettings>>();
+
+export function loadSettings(url = "/settings.json"): Promise<AppSettings> {
+  let p = loads.get(url);
+  if (!p) {
+    p = fetchSettings(url);
+    loads.set(url, p);
+  }
+  return p;
+}
+
+async function fetchSettings(url: string): Promise<AppSettings> {
   // the service marks the file no-cache: the page's preload of it is used, and a kept copy is revalidated
   const res = await fetch(url);
   if (!res.ok) throw new Error(`settings: HTTP ${res.status}`);

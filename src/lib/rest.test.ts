@@ -21,6 +21,17 @@ describe("signature", () => {
     expect(t).toBe("1497109871");
   });
 
+  it("signs each key and second for itself, the same one again included", () => {
+    const asked: Array<[string, number]> = [
+      ["key-one", 1497109871],
+      ["key-one", 1497109871],
+      ["key-two", 1497109871],
+      ["key-two", 1497109872],
+      ["key-one", 1497109871],
+    ];
+    for (const [key, t] of asked) expect(signature(key, t)).toBe(`${md5Base64(`${key}${t}`)}.${t}`);
+  });
+
   it("signs with the whole second, also 999 ms after it", () => {
     expect(timestampOf(1497109871999)).toBe(1497109871);
     expect(timestampOf(1497109871000)).toBe(1497109871);

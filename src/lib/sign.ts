@@ -8,8 +8,17 @@ export function timestampOf(ms: number): number {
   return Math.floor(ms / 1000);
 }
 
+/** The last signature made: the pages starting together sign with the same key in the same second. */
+let last = { keyString: "", t: "", value: "" };
+
 export function signature(keyString: string, timestamp: number): string {
   const t = String(Math.trunc(timestamp));
+  if (last.value && last.keyString === keyString && last.t === t) return last.value;
+  last = { keyString, t, value: digestOf(keyString, t) };
+  return last.value;
+}
+
+function digestOf(keyString: string, t: string): string {
   const digest = md5(utf8ToBytes(keyString + t));
   let bin = "";
   for (const b of digest) bin += String.fromCharCode(b);
