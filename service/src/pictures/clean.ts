@@ -50,7 +50,10 @@ const unreadable = () => new Refusal("图片已损坏或无法识别，请换一
  * only answers reads never needs.
  */
 let library: Promise<typeof import("sharp")> | undefined;
-const pictureLibrary = async () => (await (library ??= import("sharp"))).default;
+async function pictureLibrary() {
+  library ??= import("sharp");
+  return (await library).default;
+}
 
 /** Decodes and re-encodes one upload of the given kind; refuses what cannot be read or is too large. */
 export async function cleanPicture(
