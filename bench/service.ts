@@ -32,7 +32,7 @@ function residentBytes(pid: number): number {
 /** Starts the demo service as its own process, as `npm start` does, on a free loopback port. */
 function startServiceProcess(dataDir: string, password: string): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", path.join(root, "service/src/main.ts")], {
+    const child = spawn(process.execPath, [path.join(root, "service/src/main.ts")], {
       env: {
         ...process.env,
         PORT: "0",

@@ -58,12 +58,14 @@ export function ok<T>(data: T, msg = "成功"): ReplyEnvelope<T> {
  * service's error handler. `msg` is a Chinese text fit to show the user.
  */
 export class Refusal extends Error {
-  constructor(
-    readonly msg: string,
-    readonly httpStatus = 400,
-    readonly code = 0,
-  ) {
+  readonly msg: string;
+  readonly httpStatus: number;
+  readonly code: number;
+  constructor(msg: string, httpStatus = 400, code = 0) {
     super(msg);
+    this.msg = msg;
+    this.httpStatus = httpStatus;
+    this.code = code;
   }
 }
 

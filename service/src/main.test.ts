@@ -17,7 +17,7 @@ afterEach(() => {
 function run(dataDir: string, until: string): Promise<{ out: string; err: string; code: number | null }> {
   return new Promise((resolve, reject) => {
     const { CORVANI_DEMO_PASSWORD: _, ...env } = process.env;
-    const child = spawn(process.execPath, ["--import", "tsx", main], {
+    const child = spawn(process.execPath, [main], {
       env: { ...env, PORT: "0", HOST: "127.0.0.1", CORVANI_DATA: dataDir, CORVANI_LOG_LEVEL: "warn" },
       stdio: ["ignore", "pipe", "pipe"],
     });

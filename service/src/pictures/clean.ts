@@ -1,7 +1,7 @@
 // Every uploaded picture is decoded and written anew: turned upright by its orientation, with no metadata
 // left (EXIF, GPS, XMP, IPTC, comments), within a pixel budget checked from the header before any decoding,
 // plus a small copy for the lists that show thumbnails.
-import sharp, { type Metadata, type Sharp, type SharpOptions } from "sharp";
+import type { Metadata, Sharp, SharpOptions } from "sharp";
 import { Refusal } from "../context.ts";
 import { decodeBmp } from "./bmp.ts";
 
@@ -45,12 +45,23 @@ export function pictureKindOf(b: Buffer): PictureKind | null {
 const tooManyPixels = (max: number) => new Refusal(`图片太大了，请选择${max / 10_000}万像素以内的图片`, 400);
 const unreadable = () => new Refusal("图片已损坏或无法识别，请换一张图片", 400);
 
+/**
+ * The picture library, loaded when the first picture is cleaned: it maps some 20 MB, which a service that
+ * only answers reads never needs.
+ */
+let library: Promise<typeof import("sharp")> | undefined;
+async function pictureLibrary() {
+  library ??= import("sharp");
+  return (await library).default;
+}
+
 /** Decodes and re-encodes one upload of the given kind; refuses what cannot be read or is too large. */
 export async function cleanPicture(
   content: Buffer,
   kind: PictureKind,
   maxPixels = MAX_PICTURE_PIXELS,
 ): Promise<CleanPicture> {
+  const sharp = await pictureLibrary();
   const out = OUTPUT[kind === "bmp" ? "png" : kind];
   const animated = kind === "gif" || kind === "webp";
   let input: Sharp;
