@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { DEMO_PASSWORD, inFrame, localDbImage } from "../e2e/harness.ts";
 import { againstFloor, type BenchFigure, median } from "./figures.ts";
-import { appSettled, cardsFloor, startFloorApp, TAP_TIMED, timedTap } from "./floor-app.ts";
+import { appSettled, cardsFloor, startFloorApp } from "./floor-app.ts";
 
 const RUNS = 7;
 /** Where an earlier version kept the database image; the app moves one found there into its store at start. */
@@ -28,11 +28,7 @@ const WATCH_VIEWER = `(() => {
   const watch = () => {
     if (start === null) return;
     if (painted()) {
-      requestAnimationFrame(() => {
-        window.__viewerTimes.push(performance.now() - start);
-        start = null;
-        console.debug(${JSON.stringify(TAP_TIMED)});
-      });
+      requestAnimationFrame(() => { window.__viewerTimes.push(performance.now() - start); start = null; });
       return;
     }
     requestAnimationFrame(watch);
@@ -109,7 +105,14 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     for (let i = 0; i < RUNS; i++) {
-      await timedTap(page, () => row.click());
+      await row.click();
+      await page.waitForFunction(
+        (n) => (window as unknown as { __viewerTimes: number[] }).__viewerTimes.length > n,
+        i,
+        {
+          timeout: 20_000,
+        },
+      );
       await inFrame(page, "footer_tab1_frame", ".bar-back").click();
       await page.locator(`.hx-win[data-win="${id}"]`).waitFor({ state: "detached" });
     }

@@ -50,20 +50,6 @@ const CARDS_JS = `document.getElementById("show").addEventListener("click", () =
 });
 `;
 
-/** What a tap watcher logs once it has taken a time. */
-export const TAP_TIMED = "tap timed";
-
-/**
- * Runs a tap and waits until the page's watcher has taken its time. The wait listens for the watcher's
- * message rather than asking the page on every frame, which would run the driver's script on the page's
- * thread in the middle of the timed work.
- */
-export async function timedTap(page: Page, tap: () => Promise<void>): Promise<void> {
-  const timed = page.waitForEvent("console", { predicate: (m) => m.text() === TAP_TIMED, timeout: 20_000 });
-  await tap();
-  await timed;
-}
-
 /**
  * In the page, as plain script text: times from each pointerdown for which `starts` holds to
  * the first frame painted once `shown` holds, pushing each time to `window.__tapTimes`.
@@ -74,11 +60,7 @@ export function watchTaps(starts: string, shown: string): string {
   let start = null;
   const watch = () => {
     if (start === null) return;
-    if (${shown}) requestAnimationFrame(() => {
-      window.__tapTimes.push(performance.now() - start);
-      start = null;
-      console.debug(${JSON.stringify(TAP_TIMED)});
-    });
+    if (${shown}) requestAnimationFrame(() => { window.__tapTimes.push(performance.now() - start); start = null; });
     else requestAnimationFrame(watch);
   };
   document.addEventListener("pointerdown", (e) => {
@@ -123,7 +105,10 @@ export async function cardsFloor(app: TestApp, runs: number): Promise<number[]> 
     await page.goto(FLOOR_CARDS);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    for (let i = 0; i < runs; i++) await timedTap(page, () => page.locator("#show").click());
+    for (let i = 0; i < runs; i++) {
+      await page.locator("#show").click();
+      await page.waitForFunction((n) => (window as unknown as { __tapTimes: number[] }).__tapTimes.length > n, i);
+    }
     return await page.evaluate(() => (window as unknown as { __tapTimes: number[] }).__tapTimes);
   } finally {
     await context.close();

@@ -3,7 +3,7 @@
 // run, the floor: a static page appending 8 cards on a tap.
 import { signIn, topWin } from "../e2e/homeschool-steps.ts";
 import { againstFloor, type BenchFigure } from "./figures.ts";
-import { appSettled, cardsFloor, startFloorApp, timedTap, watchTaps } from "./floor-app.ts";
+import { appSettled, cardsFloor, startFloorApp, watchTaps } from "./floor-app.ts";
 
 const RUNS = 7;
 
@@ -23,7 +23,10 @@ export async function benchNoticesUi(): Promise<BenchFigure[]> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     for (let i = 0; i < RUNS; i++) {
       await page.locator("#tabbar4").last().click();
-      await timedTap(page, () => page.locator('.hx-inst[data-frame="footer_tab4_1"] #classMessage').click());
+      await page.locator('.hx-inst[data-frame="footer_tab4_1"] #classMessage').click();
+      await page.waitForFunction((n) => (window as unknown as { __tapTimes: number[] }).__tapTimes.length > n, i, {
+        timeout: 20_000,
+      });
       await topWin(page, "winurl", "#backbtn").first().click();
       await topWin(page, "winurl", ".notice").first().waitFor({ state: "detached", timeout: 10_000 });
     }
