@@ -88,9 +88,8 @@ describe("the first screen first", () => {
           .__atNames,
     );
     expect(at.names.length).toBeGreaterThan(0);
-    // the main window and its first frame are drawn together, the names with them: their data were asked
-    // while the code loaded
-    expect(await drawnWithMain(page)).toEqual({ hub: true, names: true, signIn: false });
+    // the main window and its first frame are drawn together
+    expect(await drawnWithMain(page)).toMatchObject({ hub: true, signIn: false });
     const rest = at.asked.map((u) => new URL(u, app.url).pathname);
     expect(rest.filter((p) => p === `/v1.0/users/${session.uid}`)).toHaveLength(1);
     expect(rest.filter((p) => p === "/v1.0/navigation")).toHaveLength(1);
@@ -117,6 +116,22 @@ describe("the first screen first", () => {
         ),
       )
       .toBe(true);
+    await page.context().close();
+  });
+
+  it("asks for the user and the navigation before the page code has come in, and draws the names with the hub", async () => {
+    const { page } = await phone(session, WATCH_FIRST_FRAME);
+    const dataIn = Promise.all([
+      page.waitForResponse((r) => new URL(r.url()).pathname === `/v1.0/users/${session.uid}`),
+      page.waitForResponse((r) => new URL(r.url()).pathname === "/v1.0/navigation"),
+    ]);
+    // the pages' code comes only once both replies have reached the phone
+    await page.route(/\/assets\/first-screen-[^/]*\.js$/, async (route) => {
+      await dataIn;
+      await route.continue();
+    });
+    await page.goto("/");
+    expect(await drawnWithMain(page)).toEqual({ hub: true, names: true, signIn: false });
     await page.context().close();
   });
 
