@@ -182,6 +182,25 @@ describe("article body cleaning", () => {
     expect(out.browser).toBe(out.library);
   });
 
+  it("fetches no refused picture of a body while cleaning it, by either sanitizer", async () => {
+    const asked: string[] = [];
+    const onRequest = (r: { url(): string }) => {
+      if (!r.url().startsWith(app.url)) asked.push(r.url());
+    };
+    lab.on("request", onRequest);
+    const markup = HOSTILE_ADDRESSES.map((a) => `<p>文</p><img src="${a}">`).join("");
+    const cleaned = await lab.evaluate((m) => {
+      const l = (window as unknown as { labClean: LabClean }).labClean;
+      return [l.cleanerOf(m), l.body(m, "browser"), l.body(m, "library")];
+    }, markup);
+    await refusalsTaken();
+    lab.off("request", onRequest);
+    expect(asked).toEqual([]);
+    expect(refusals.filter((v) => v.includes("img-src"))).toEqual([]);
+    expect(cleaned[0]).toBe("browser");
+    expect(cleaned[1]).not.toContain("src=");
+  });
+
   it.each([
     [`<font color="red">红字</font>`, "红字"],
     [`<p>段<o:p>词</o:p></p>`, "<p>段词</p>"],

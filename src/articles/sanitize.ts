@@ -159,7 +159,6 @@ const VALUE_BLANKS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]
 const ALLOWED_VALUE = /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
 const BREAKOUT = /((--!?|])>)|<\/(style|script|title|xmp|textarea|noscript|iframe|noembed|noframes)/i;
 const FREE_TEXT = new Set(["alt", "title"]);
-const WITH_ATTRIBUTES = BODY_ATTRS.map((a) => `[${a}]`).join(",");
 
 function keepsValue(el: Element, name: string, value: string): boolean {
   if (BREAKOUT.test(value)) return false;
@@ -168,20 +167,33 @@ function keepsValue(el: Element, name: string, value: string): boolean {
   return name === "src" && el.localName === "img" && value.startsWith("data:");
 }
 
-function cleanNatively(parse: (markup: string) => Document, markup: string): DocumentFragment {
+const HTML_NAMESPACE = "http://www.w3.org/1999/xhtml";
+const BODY_ATTR_SET = new Set(BODY_ATTRS);
+
+/**
+ * The body cleaned by the browser, then checked element by element: only the body's elements and
+ * attributes may be left, or it gives null (a browser that read the allow-list otherwise leaves the body
+ * to DOMPurify). The kept values get DOMPurify's rules and links and pictures the address rule.
+ */
+function cleanNatively(parse: (markup: string) => Document, markup: string): DocumentFragment | null {
   const doc = parse(markup);
+  if (!doc.body) return null;
   const fragment = doc.createDocumentFragment();
   const lead = LEADING_BLANKS.exec(markup);
   if (lead) fragment.append(doc.createTextNode(lead[0]));
   fragment.append(...doc.body.childNodes);
-  for (const el of fragment.querySelectorAll(WITH_ATTRIBUTES)) {
-    for (const { name, value: raw } of [...el.attributes]) {
-      const value = raw.trim();
-      if (!keepsValue(el, name, value)) el.removeAttribute(name);
-      else if (value !== raw) el.setAttribute(name, value);
+  for (const el of fragment.querySelectorAll("*")) {
+    if (el.namespaceURI !== HTML_NAMESPACE || !BODY_TAG_SET.has(el.localName)) return null;
+    if (el.hasAttributes()) {
+      for (const { name, value: raw } of [...el.attributes]) {
+        if (!BODY_ATTR_SET.has(name)) return null;
+        const value = raw.trim();
+        if (!keepsValue(el, name, value)) el.removeAttribute(name);
+        else if (value !== raw) el.setAttribute(name, value);
+      }
     }
+    applyAddressRule(el);
   }
-  for (const el of fragment.querySelectorAll("a, img")) applyAddressRule(el);
   return fragment;
 }
 
@@ -196,11 +208,17 @@ export function bodyCleanerOf(markup: string): BodyCleaner {
 /**
  * The body markup, cleaned, as nodes ready to insert: the cleaned tree is handed over as it stands,
  * without writing it out as markup and parsing it a second time. `cleaner` names the sanitiser (the
- * browser tests compare the two); by default the one above.
+ * browser tests compare the two); by default the one above, DOMPurify also when the browser's result
+ * fails its check.
  */
 export function sanitizeBody(markup: unknown, cleaner?: BodyCleaner): DocumentFragment {
   if (typeof markup !== "string" || markup === "") return document.createDocumentFragment();
-  if (parseNatively && (cleaner ?? bodyCleanerOf(markup)) === "browser") return cleanNatively(parseNatively, markup);
+  if (parseNatively && (cleaner ?? bodyCleanerOf(markup)) === "browser") {
+    const cleaned = cleanNatively(parseNatively, markup);
+    if (cleaned) return cleaned;
+    // asked for by name (the browser tests): a body the browser's check refused must not pass unseen
+    if (cleaner === "browser") throw new Error("the browser's sanitizer left elements or attributes outside the lists");
+  }
   // configured to return a fragment (setConfig above); the library's types cannot see that
   const cleaned = bodyPurifier.sanitize(markup) as unknown as DocumentFragment | null;
   return cleaned ?? document.createDocumentFragment();

@@ -45,7 +45,13 @@ export function askFirstScreenData(first: FirstScreen): Promise<unknown> {
   if (!asked) {
     const ask = first.askData;
     if (ask) shareRepliesUntil(whenStartOver());
-    asked = ask ? loadSettings().then((settings) => ask({ settings, store, request })) : Promise.resolve();
+    // settings that fail to load are boot's to report; the pages then ask for their data themselves
+    asked = ask
+      ? loadSettings().then(
+          (settings) => ask({ settings, store, request }),
+          () => undefined,
+        )
+      : Promise.resolve();
   }
   return asked;
 }
