@@ -85,9 +85,11 @@ export const sessions = preparedOnce((_db, ctx): SessionStore => {
   const revokeOthersQ = ctx.db.prepare(
     "UPDATE sessions SET revoked = 1 WHERE account_id = ? AND token_hash <> ? AND revoked = 0",
   );
+  // By token: a request whose session is cached looks up one key. The hashes of tokens seen lately (memory
+  // only, bounded) spare the hash when the database has changed: a page sends the same token with every call.
   const cache = readCache<SessionEntry | null>(ctx);
-  const lookup = (hash: string) => cache(hash, () => entryOf(lookupQ.get(hash) as SessionRow | undefined));
-  // The hashes of tokens seen lately (memory only, bounded): a page sends the same token with every call.
+  const lookup = (token: string) =>
+    cache(token, () => entryOf(lookupQ.get(hashOf(token)) as SessionRow | undefined));
   const hashes = new Map<string, string>();
   const hashOf = (token: string) => {
     let h = hashes.get(token);
@@ -101,7 +103,7 @@ export const sessions = preparedOnce((_db, ctx): SessionStore => {
   return {
     stateOf(token) {
       if (!token) return NO_SESSION;
-      const entry = lookup(hashOf(token));
+      const entry = lookup(token);
       if (!entry) return NO_SESSION;
       if (entry.expiresAt <= ctx.now()) return EXPIRED;
       return entry.ok;

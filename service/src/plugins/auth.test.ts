@@ -49,13 +49,17 @@ describe("signature and client id", () => {
     expect(body).toEqual({ code: 0, msg: expect.stringMatching(/[\u4e00-\u9fff]/), data: "" });
   });
 
-  test("every call but the sign-in family's refuses an unsigned request before anything else", async () => {
+  test("every call but the sign-in family's refuses an unsigned request before anything else, with a JSON reply's headers", async () => {
     const routes = (await declaredRoutes(s.ctx)).filter((r) => !r.open);
     expect(routes.map((r) => r.url)).toContain("/file/upload");
     for (const r of routes) {
       const url = `/v1.0${r.url.replace(/:\w+/g, "1")}`;
       const res = await s.app.inject({ method: r.method as "GET", url });
       expect(res.statusCode, `${r.method} ${url}`).toBe(401);
+      expect([res.headers["x-content-type-options"], res.headers["cache-control"]], `${r.method} ${url}`).toEqual([
+        "nosniff",
+        "no-store",
+      ]);
     }
   });
 
@@ -107,7 +111,9 @@ describe("signature and client id", () => {
       const text = await new Promise<string>((resolve, reject) => {
         const socket = connect(Number(port), hostname, () => {
           socket.end(
-            [`GET /v1.0/users/${u.uid} HTTP/1.1`, `Host: ${hostname}`, "Connection: close", ...lines, "", ""].join("\r\n"),
+            [`GET /v1.0/users/${u.uid} HTTP/1.1`, `Host: ${hostname}`, "Connection: close", ...lines, "", ""].join(
+              "\r\n",
+            ),
           );
         });
         let got = "";

@@ -12,13 +12,15 @@ type Svc = Awaited<ReturnType<typeof testService>>;
 let svc: Svc;
 let staticDir: string;
 let picture: string;
+let parent: Awaited<ReturnType<typeof signIn>>;
 
 beforeAll(async () => {
   staticDir = mkdtempSync(path.join(tmpdir(), "corvani-static-"));
   writeFileSync(path.join(staticDir, "index.html"), "<!doctype html><title>app</title>");
   writeFileSync(path.join(staticDir, "sw.js"), "self.addEventListener('fetch', () => {});");
   svc = await testService({ staticDir, settings: { makerUrl: "https://maker.example/about/" } });
-  picture = new URL((await upload(svc, await signIn(svc.app, "13800000001"), PNG_1PX, "a.png")).data).pathname;
+  parent = await signIn(svc.app, "13800000001");
+  picture = new URL((await upload(svc, parent, PNG_1PX, "a.png")).data).pathname;
 });
 afterAll(async () => {
   await svc.close();
@@ -70,8 +72,14 @@ describe("security headers", () => {
     ["the session check", "/v1.0/sessions", 200],
     ["an unknown REST address", "/v1.0/nothing-here", 404],
     ["a REST address refused before routing", "/v1.0/users/%zz", 400],
+    ["a signed-in REST call", () => `/v1.0/users/${parent.uid}`, 200],
   ] as const)("%s carries the JSON set and no document-only header", async (_what, url, status) => {
-    const r = await svc.app.inject({ method: "GET", url });
+    const signed = typeof url === "function";
+    const r = await svc.app.inject({
+      method: "GET",
+      url: signed ? url() : url,
+      headers: signed ? parent.headers() : {},
+    });
     expect(r.statusCode).toBe(status);
     expect(r.headers["content-type"]).toMatch(/^application\/json/);
     expect(r.headers["x-content-type-options"]).toBe("nosniff");
