@@ -27,7 +27,7 @@ import { provideHost } from "./instance.ts";
 import { moveKeptImagesLater } from "./local-db.ts";
 import { loadPage } from "./registry.ts";
 import { askFirstScreenData, FIRST_DATA_WAIT_MS, type FirstScreenOf, ROOT_PAGE } from "./first-screen.ts";
-import { endStart, screenSettled } from "./screen-settled.ts";
+import { endStart, screenSettled, whenStartOver } from "./screen-settled.ts";
 import { loadSettings } from "./settings.ts";
 import { stage } from "./stage.ts";
 import { store } from "./store.ts";
@@ -39,8 +39,7 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW, firstScree
   stage.app = app;
   provideHost((inst) => new BoundHost(inst));
   watchAppSize(app);
-  let started = () => {};
-  shareRepliesUntil(new Promise<void>((resolve) => (started = resolve)));
+  shareRepliesUntil(whenStartOver());
   const first = startPage === ROOT_PAGE ? firstScreenOf?.(store) : undefined;
   const pages = (first ? [ROOT_PAGE, first.framePage] : [startPage]).map((page) => loadPage(page));
   const settingsIn = loadSettings();
@@ -54,7 +53,6 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW, firstScree
   void screenSettled(win.page ? win.page.load() : Promise.resolve())
     .then(() => win.group?.shown)
     .finally(() => {
-      started();
       endStart();
       // the files of the app are stored for offline use once the start is over and the page is idle,
       // and database images kept the earlier way move to their store
