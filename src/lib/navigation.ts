@@ -1,6 +1,6 @@
 // getCatedata: loads the navigation groups, stores them whole under `navigation`, and mirrors group 0
 // and group 1 in the local database (names updated, missing rows inserted).
-import { isSuccess, listOf, looseEquals, recordOf } from "./envelope.ts";
+import { listOf, looseEquals, recordOf } from "./envelope.ts";
 import { KEYS } from "./keys.ts";
 import type { Lib } from "./lib-shape.ts";
 import {

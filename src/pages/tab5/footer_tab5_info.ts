@@ -4,7 +4,6 @@ import { html, render } from "lit-html";
 import { boxStyles, loadingBox, reloadOnPull } from "../../kit/feedback-boxes.ts";
 import { createPictureUploader, PICK_ELEMENT_ID } from "../../homeschool/picture-upload.ts";
 import { definePage } from "../../host/page.ts";
-import { isSuccess } from "../../lib/envelope.ts";
 import { createLib, fullPath, KEYS } from "../../lib/index.ts";
 import { parseRoleFlags } from "../../lib/session.ts";
 import { avatarForm, emptyAvatarPatches, setAvatarCodes } from "../../personal/profile-patch.ts";
