@@ -3,48 +3,98 @@
 // service sets itself (its security header set; what Fastify and Node add on their own, length, date and
 // connection, they add to the floor's too). A second floor answers the body alone, without those headers,
 // and is reported beside it with no target, to show what the header set costs. The load comes from
-// autocannon in several worker threads so that the generator is not the limit; the floors and the service
-// are measured in turns, several rounds, and each figure is the median of its rounds; a ratio is the
-// median of the rounds' ratios, each round's floors measured right before its service run.
-import { type ChildProcess, spawn } from "node:child_process";
+// autocannon in several processes (load-process.ts) so that the generator is not the limit; the floors and
+// the service are measured in turns, several rounds, and each figure is the median of its rounds; a ratio
+// is the median of the rounds' ratios, each round's floors measured right before its service run.
+//
+// Latency is worked out here from every response's own time, merged over the processes, to the
+// microsecond: autocannon's own histogram keeps whole milliseconds, so at 3–4 ms a p99 ratio would move
+// in steps of a quarter or a third. The floors and the service are timed the same way.
+import { type ChildProcess, fork, spawn } from "node:child_process";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import autocannon from "autocannon";
 import { type BenchFigure, median } from "./figures.ts";
+import type { LoadAnswer, LoadAsk } from "./load-process.ts";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const CONNECTIONS = 50;
 const DURATION_S = 3;
 const WARMUP_S = 1;
 const ROUNDS = 5;
-/** Load threads: enough to keep the service busy, leaving a core for it on small machines. */
-const WORKERS = Math.max(2, Math.min(4, availableParallelism() - 1));
+/** Load processes: enough to keep the service busy, leaving a core for it on small machines. */
+const PROCESSES = Math.max(2, Math.min(4, availableParallelism() - 1));
 
 export interface LoadResult {
   /** Requests answered while measuring. */
   n: number;
-  /** Requests per second over all load threads. */
+  /** Requests per second over all load processes. */
   rps: number;
   errors: number;
+  /** Latency percentiles in milliseconds, to the microsecond. */
   p50: number;
   p99: number;
 }
 
-function cannon(url: string, headers: Record<string, string>, seconds: number): Promise<autocannon.Result> {
-  return autocannon({ url, headers, connections: CONNECTIONS, workers: WORKERS, duration: seconds });
+/**
+ * The value at a share of sorted samples (nearest rank: the smallest sample with at least that share of
+ * the samples at or below it).
+ */
+export function percentile(sorted: Float64Array, share: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 }
 
-/** 50 connections spread over several load threads against one address, after a short warm-up. */
-export async function runLoad(url: string, headers: Record<string, string>): Promise<LoadResult> {
-  await cannon(url, headers, WARMUP_S);
-  const r = await cannon(url, headers, DURATION_S);
+/** `total` connections spread as evenly as they go over `parts`. */
+export function spread(total: number, parts: number): number[] {
+  return Array.from({ length: parts }, (_, i) => Math.floor(total / parts) + (i < total % parts ? 1 : 0));
+}
+
+/** The load processes, started once and asked for each run. */
+export interface LoadProcesses {
+  run(url: string, headers: Record<string, string>): Promise<LoadResult>;
+  stop(): Promise<void>;
+}
+
+export function startLoadProcesses(): LoadProcesses {
+  const children = Array.from({ length: PROCESSES }, () =>
+    fork(path.join(root, "bench/load-process.ts"), [], { execArgv: [], serialization: "advanced", stdio: "inherit" }),
+  );
+  const ask = (child: ChildProcess, a: LoadAsk) =>
+    new Promise<LoadAnswer>((resolve, reject) => {
+      const ended = (code: number | null) => reject(new Error(`a load process ended with ${code}`));
+      child.once("exit", ended);
+      child.once("message", (m: LoadAnswer) => {
+        child.off("exit", ended);
+        resolve(m);
+      });
+      child.send(a);
+    });
+  const shares = spread(CONNECTIONS, PROCESSES);
+  const all = (url: string, headers: Record<string, string>, seconds: number, warmUp: boolean) =>
+    Promise.all(children.map((c, i) => ask(c, { url, headers, connections: shares[i], seconds, warmUp })));
   return {
-    n: r.requests.total,
-    rps: r.requests.total / (r.duration || DURATION_S),
-    errors: r.errors + r.timeouts + r.non2xx,
-    p50: r.latency.p50,
-    p99: r.latency.p99,
+    async run(url, headers) {
+      await all(url, headers, WARMUP_S, true);
+      const answers = await all(url, headers, DURATION_S, false);
+      const times = new Float64Array(answers.reduce((s, a) => s + a.times.length, 0));
+      let at = 0;
+      for (const a of answers) {
+        times.set(a.times, at);
+        at += a.times.length;
+      }
+      times.sort();
+      return {
+        n: answers.reduce((s, a) => s + a.n, 0),
+        rps: answers.reduce((s, a) => s + a.n / (a.seconds || DURATION_S), 0),
+        errors: answers.reduce((s, a) => s + a.errors, 0),
+        p50: percentile(times, 0.5),
+        p99: percentile(times, 0.99),
+      };
+    },
+    async stop() {
+      await Promise.all(children.map(stopProcess));
+    },
   };
 }
 
@@ -70,7 +120,14 @@ process.stdin.on("end", async () => {
 `;
 
 /** Headers Fastify or Node set on any reply, the floor's included; the floor is given the others. */
-const SET_BY_THE_SERVER = new Set(["content-type", "content-length", "date", "connection", "keep-alive", "transfer-encoding"]);
+const SET_BY_THE_SERVER = new Set([
+  "content-type",
+  "content-length",
+  "date",
+  "connection",
+  "keep-alive",
+  "transfer-encoding",
+]);
 
 /** The headers of a reply that the service set itself, for the floor to answer with. */
 export function ownHeaders(reply: Headers): Record<string, string> {
@@ -134,16 +191,18 @@ export async function againstFloor(
   const type = first.headers.get("content-type") ?? "application/json";
   const floor = await startFloor(pathname, type, body, ownHeaders(first.headers));
   const bodyOnly = await startFloor(pathname, type, body);
+  const load = startLoadProcesses();
   const svc: LoadResult[] = [];
   const bare: LoadResult[] = [];
   const bareBody: LoadResult[] = [];
   try {
     for (let i = 0; i < ROUNDS; i++) {
-      bareBody.push(await runLoad(`${bodyOnly.url}${pathname}`, headers));
-      bare.push(await runLoad(`${floor.url}${pathname}`, headers));
-      svc.push(await runLoad(url, headers));
+      bareBody.push(await load.run(`${bodyOnly.url}${pathname}`, headers));
+      bare.push(await load.run(`${floor.url}${pathname}`, headers));
+      svc.push(await load.run(url, headers));
     }
   } finally {
+    await load.stop();
     await stopProcess(floor.child);
     await stopProcess(bodyOnly.child);
   }
@@ -154,7 +213,7 @@ export async function againstFloor(
   const ratio = (of: (r: LoadResult) => number, to: LoadResult[]) =>
     round2(median(svc.map((r, i) => of(r) / of(to[i]))));
   return [
-    { name: `load threads × connections`, value: WORKERS, unit: `× ${CONNECTIONS}` },
+    { name: `load processes × connections`, value: PROCESSES, unit: `× ${CONNECTIONS}` },
     { name: "requests (median of rounds)", value: median(svc.map((r) => r.n)), unit: "" },
     { name: "throughput", value: Math.round(median(svc.map((r) => r.rps))), unit: "req/s" },
     {
