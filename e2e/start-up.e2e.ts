@@ -44,14 +44,12 @@ const WATCH_NAMES = `(() => {
 
 /**
  * Run in the page before its own scripts: `__withMain` tells what the first frame drawn with the main
- * window's markup had beside it — the home-school frame's markup and the children's names in it, the
- * sign-in form.
+ * window had beside it — the home-school frame's markup and the children's names in it, the sign-in form.
  */
 const WATCH_FIRST_FRAME = `(() => {
   const rootOf = (sel) => { const p = document.querySelector(sel + " .hx-page"); return p && p.shadowRoot; };
   const look = () => {
-    const main = rootOf('.hx-win[data-win="footer_tab_win"] > .hx-winpage');
-    if (!main || !main.getElementById("footer")) return requestAnimationFrame(look);
+    if (!document.querySelector('.hx-win[data-win="footer_tab_win"]')) return requestAnimationFrame(look);
     const hub = rootOf('.hx-inst[data-frame="footer_tab3_1"]');
     const login = rootOf('.hx-inst[data-frame="login"]');
     window.__withMain = {
