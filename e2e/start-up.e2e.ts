@@ -17,9 +17,10 @@ afterAll(() => app.close());
 const isEngine = (url: string) => /\/assets\/sql-wasm[^/]*\.(js|wasm)$/.test(new URL(url).pathname);
 
 /**
- * Run in the page before its own scripts: every address fetched (documents, scripts, REST calls) is
- * listed in `__asked`, and `__atNames` keeps the list as it was in the first frame painted with the
- * children's names, with the frames that had content by then and whether the SQL engine was fetched.
+ * Run in the page before its own scripts: every address asked by fetch or XMLHttpRequest (documents,
+ * scripts, REST calls) is listed in `__asked`, and `__atNames` keeps the list as it was in the first
+ * frame painted with the children's names, with the frames that had content by then and whether the
+ * SQL engine was fetched.
  */
 const WATCH_NAMES = `(() => {
   window.__asked = [];
@@ -27,6 +28,11 @@ const WATCH_NAMES = `(() => {
   window.fetch = (input, init) => {
     window.__asked.push(typeof input === "string" ? input : input instanceof URL ? input.href : input.url);
     return original(input, init);
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    window.__asked.push(String(url));
+    return open.call(this, method, url, ...rest);
   };
   const look = () => {
     const hub = document.querySelector('.hx-inst[data-frame="footer_tab3_1"] .hx-page');

@@ -7,13 +7,52 @@ const get = (url: string, token = "t1"): HttpRequest => ({ method: "GET", url, h
 
 let sent: string[];
 let answer: (() => void)[];
+
+/** The browser's XMLHttpRequest as far as the host uses it: each request is answered when the test says so. */
+class FakeXhr {
+  static replies: Array<(x: FakeXhr) => void> = [];
+  method = "";
+  url = "";
+  status = 0;
+  responseText = "";
+  headers: Record<string, string> = {};
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  readonly upload = { onprogress: null };
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(k: string, v: string) {
+    this.headers[k] = v;
+  }
+  send() {
+    sent.push(`${this.method} ${this.url}`);
+    const reply = FakeXhr.replies.shift();
+    answer.push(() =>
+      reply ? reply(this) : this.answer(200, JSON.stringify({ code: 1, data: { url: this.url, n: sent.length } })),
+    );
+  }
+  abort() {
+    this.onabort?.();
+  }
+  answer(status: number, text: string) {
+    this.status = status;
+    this.responseText = text;
+    this.onload?.();
+  }
+}
+
 beforeEach(() => {
   sent = [];
   answer = [];
+  FakeXhr.replies = [];
+  vi.stubGlobal("XMLHttpRequest", FakeXhr);
   vi.stubGlobal(
     "fetch",
     vi.fn((url: string, init: RequestInit) => {
-      sent.push(`${init.method} ${url}`);
+      sent.push(`${init.method} ${url} by fetch`);
       return new Promise<Response>((resolve) => {
         answer.push(() => resolve(new Response(JSON.stringify({ code: 1, data: { url, n: sent.length } }))));
       });
@@ -99,5 +138,34 @@ describe("replies shared while a screen starts", () => {
     await Promise.all([a, b]);
     expect(sent).toHaveLength(2);
     expect(requestsInFlight()).toBe(0);
+  });
+});
+
+describe("what a reply comes to", () => {
+  it.each<[string, (x: FakeXhr) => void, Partial<HttpRequest>, object]>([
+    ["a 2xx JSON body", (x) => x.answer(201, '{"code":1}'), {}, { ok: true, status: 201, body: { code: 1 } }],
+    ["another status", (x) => x.answer(404, '{"code":1}'), {}, { ok: false, status: 404, error: "status" }],
+    ["a body that is not JSON", (x) => x.answer(200, "<html>"), {}, { ok: false, status: 200, error: "parse" }],
+    ["no reply", (x) => x.onerror?.(), {}, { ok: false, status: 0, error: "network" }],
+    ["a reply later than the time limit", () => {}, { timeout: 5 }, { ok: false, status: 0, error: "timeout" }],
+  ])("%s", async (_, reply, extra, expected) => {
+    FakeXhr.replies.push(reply);
+    const r = request({ ...get("/v1.0/users/1"), ...extra });
+    for (const a of answer.splice(0)) a();
+    expect(await r).toEqual(expected);
+    expect(requestsInFlight()).toBe(0);
+  });
+
+  it("a request that must outlive the page or skip every cache goes by fetch, saying so", async () => {
+    const out = request({ method: "DELETE", url: "/v1.0/sessions", headers: {}, keepalive: true });
+    const fresh = request({ ...get("/v1.0/sessions"), cache: false });
+    await answerAll();
+    await Promise.all([out, fresh]);
+    expect(sent).toEqual(["DELETE /v1.0/sessions by fetch", "GET /v1.0/sessions by fetch"]);
+    const inits = vi.mocked(fetch).mock.calls.map(([, init]) => init);
+    expect(inits).toMatchObject([
+      { keepalive: true, cache: "default" },
+      { keepalive: false, cache: "no-store" },
+    ]);
   });
 });

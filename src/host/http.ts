@@ -61,16 +61,56 @@ async function counted(sent: Promise<HttpResult>): Promise<HttpResult> {
   }
 }
 
-async function send(req: HttpRequest): Promise<HttpResult> {
-  const ctl = new AbortController();
-  let timedOut = false;
+/** A request's time limit: `stop` runs once `ms` have passed (never when there is no limit). */
+function timeLimit(ms: number | undefined, stop: () => void): { passed(): boolean; clear(): void } {
+  let passed = false;
   const timer =
-    req.timeout !== undefined && req.timeout >= 0
+    ms !== undefined && ms >= 0
       ? setTimeout(() => {
-          timedOut = true;
-          ctl.abort();
-        }, req.timeout)
+          passed = true;
+          stop();
+        }, ms)
       : 0;
+  return { passed: () => passed, clear: () => clearTimeout(timer) };
+}
+
+/** A reply's outcome: success is a 2xx status with a JSON body. */
+function outcome(status: number, text: string): HttpResult {
+  if (status < 200 || status > 299) return { ok: false, status, error: "status" };
+  try {
+    return { ok: true, status, body: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false, status, error: "parse" };
+  }
+}
+
+/**
+ * A request goes by XMLHttpRequest: its load event comes, with the whole body, in the task that receives
+ * the reply's last byte, where a fetch's body settles in a later task. Right after a tap the browser runs
+ * frames before any other task for a while, so each further task can cost the reply a frame. Only a
+ * request that must outlive the page, or that no cache may answer, goes by fetch, which alone can say so.
+ */
+function send(req: HttpRequest): Promise<HttpResult> {
+  if (req.keepalive === true || req.cache === false) return sendByFetch(req);
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    const limit = timeLimit(req.timeout, () => xhr.abort());
+    const settle = (r: HttpResult) => {
+      limit.clear();
+      resolve(r);
+    };
+    xhr.onload = () => settle(outcome(xhr.status, xhr.responseText));
+    xhr.onerror = () => settle({ ok: false, status: 0, error: "network" });
+    xhr.onabort = () => settle({ ok: false, status: 0, error: limit.passed() ? "timeout" : "network" });
+    xhr.open(req.method, req.url);
+    for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v);
+    xhr.send(req.method === "GET" ? null : (req.body ?? null));
+  });
+}
+
+async function sendByFetch(req: HttpRequest): Promise<HttpResult> {
+  const ctl = new AbortController();
+  const limit = timeLimit(req.timeout, () => ctl.abort());
   let res: Response;
   try {
     res = await fetch(req.url, {
@@ -83,21 +123,15 @@ async function send(req: HttpRequest): Promise<HttpResult> {
       signal: ctl.signal,
     });
   } catch {
-    clearTimeout(timer);
-    return { ok: false, status: 0, error: timedOut ? "timeout" : "network" };
+    limit.clear();
+    return { ok: false, status: 0, error: limit.passed() ? "timeout" : "network" };
   }
   try {
-    const text = await res.text();
-    if (res.status < 200 || res.status > 299) return { ok: false, status: res.status, error: "status" };
-    try {
-      return { ok: true, status: res.status, body: JSON.parse(text) as unknown };
-    } catch {
-      return { ok: false, status: res.status, error: "parse" };
-    }
+    return outcome(res.status, await res.text());
   } catch {
-    return { ok: false, status: res.status, error: timedOut ? "timeout" : "network" };
+    return { ok: false, status: res.status, error: limit.passed() ? "timeout" : "network" };
   } finally {
-    clearTimeout(timer);
+    limit.clear();
   }
 }
 
@@ -115,14 +149,7 @@ export function upload(req: UploadRequest): Promise<HttpResult> {
     };
     xhr.onerror = () => resolve({ ok: false, status: 0, error: "network" });
     xhr.onabort = () => resolve({ ok: false, status: 0, error: "network" });
-    xhr.onload = () => {
-      if (xhr.status < 200 || xhr.status > 299) return resolve({ ok: false, status: xhr.status, error: "status" });
-      try {
-        resolve({ ok: true, status: xhr.status, body: JSON.parse(xhr.responseText) as unknown });
-      } catch {
-        resolve({ ok: false, status: xhr.status, error: "parse" });
-      }
-    };
+    xhr.onload = () => resolve(outcome(xhr.status, xhr.responseText));
     xhr.send(form);
   });
 }
