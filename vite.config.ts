@@ -10,6 +10,9 @@ const FIRST_ASK = "first-ask";
 /** The pages a start draws first: the main window with the home-school tab, or with the sign-in frame. */
 const FIRST_SCREEN_PAGES = [ROOT_PAGE, SIGNED_IN_FIRST_FRAME, SIGN_IN_FRAME];
 
+/** The script files a start waits for: the early ask's, the entry and the first screen's pages. */
+const START_CHUNKS = [FIRST_ASK, "index", "first-screen"];
+
 const isFirstScreenPage = (id: string) => FIRST_SCREEN_PAGES.some((page) => id.endsWith(`/src/pages/${page}.ts`));
 
 /**
@@ -41,23 +44,24 @@ function startupHints(): Plugin {
         for (const file of entries.flatMap((c) => c.imports)) add(file);
         for (const chunk of chunks) if (chunk.moduleIds.some(isFirstScreenPage)) add(chunk.fileName);
         return [
-          // the ask of the first screen's data runs before the entry script, as soon as its own small
-          // chunk is in
+          // the settings are asked for first: the early ask and the root window wait for them
+          {
+            tag: "link",
+            attrs: { rel: "preload", href: "/settings.json", as: "fetch", crossorigin: "anonymous" },
+            injectTo: "head-prepend" as const,
+          },
+          // the ask of the first screen's data runs as soon as its own small chunk is in, while the page
+          // is still parsed: deferred like the entry, it would run just before the entry's evaluation, and
+          // the settings' reply would then wait behind that evaluation before the ask could leave
           ...(early
             ? [
                 {
                   tag: "script",
-                  attrs: { type: "module", crossorigin: "", src: `/${early.fileName}` },
+                  attrs: { type: "module", async: true, crossorigin: "", src: `/${early.fileName}` },
                   injectTo: "head-prepend" as const,
                 },
               ]
             : []),
-          // the settings are read before the root window opens: they come in beside the entry script
-          {
-            tag: "link",
-            attrs: { rel: "preload", href: "/settings.json", as: "fetch", crossorigin: "anonymous" },
-            injectTo: "head" as const,
-          },
           ...[...wanted].map((file) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
@@ -99,6 +103,10 @@ export default defineConfig({
             { name: "first-screen", test: isFirstScreenPage, priority: 1 },
           ],
         },
+        // the start's three script files are compiled whole as they stream in, off the page's thread:
+        // nearly all of their functions run during the start, and each compiled on its first call would
+        // hold the page's thread instead
+        postBanner: (chunk) => (START_CHUNKS.includes(chunk.name) ? "//# allFunctionsCalledOnLoad" : ""),
         entryFileNames: (chunk) => (chunk.name === "keeper" ? KEEPER_FILE : "assets/[name]-[hash].js"),
       },
     },

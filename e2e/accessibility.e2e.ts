@@ -335,10 +335,15 @@ describe("accessibility", () => {
   it("reads only what is shown: not the main window under the sign-in, not the tab pages beside the hub", async () => {
     const signInPage = await app.open({ store: { start: "1" } });
     await inFrame(signInPage, "login", "#mobile").waitFor({ state: "visible" });
-    await signInPage.locator('.hx-win[data-win="footer_tab_win"] > .hx-winpage #footer').waitFor({ state: "attached" });
+    const mainPage = signInPage.locator('.hx-win[data-win="footer_tab_win"] > .hx-winpage');
+    await expect.poll(() => mainPage.evaluate((e) => (e as HTMLElement).inert)).toBe(true);
     const atSignIn = await readNames(signInPage);
     expect(atSignIn).toContain("连接学校与家庭");
-    expect(atSignIn).not.toContain("消息");
+    // every text read is the sign-in frame's own
+    const signInTexts = await signInPage
+      .locator('.hx-inst[data-frame="login"] > .hx-page')
+      .evaluate((p) => p.shadowRoot?.textContent ?? "");
+    expect(atSignIn.filter((t) => !signInTexts.includes(t))).toEqual([]);
     await signInPage.context().close();
 
     const page = await signIn(app, "13800000001");

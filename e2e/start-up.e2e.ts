@@ -1,6 +1,6 @@
 // Start-up as the phone sees it: what is fetched before the first screen shows, in what form, and what a
 // second start asks again.
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -44,14 +44,12 @@ const WATCH_NAMES = `(() => {
 
 /**
  * Run in the page before its own scripts: `__withMain` tells what the first frame drawn with the main
- * window's markup had beside it — the home-school frame's markup and the children's names in it, the
- * sign-in form.
+ * window had beside it — the home-school frame's markup and the children's names in it, the sign-in form.
  */
 const WATCH_FIRST_FRAME = `(() => {
   const rootOf = (sel) => { const p = document.querySelector(sel + " .hx-page"); return p && p.shadowRoot; };
   const look = () => {
-    const main = rootOf('.hx-win[data-win="footer_tab_win"] > .hx-winpage');
-    if (!main || !main.getElementById("footer")) return requestAnimationFrame(look);
+    if (!document.querySelector('.hx-win[data-win="footer_tab_win"]')) return requestAnimationFrame(look);
     const hub = rootOf('.hx-inst[data-frame="footer_tab3_1"]');
     const login = rootOf('.hx-inst[data-frame="login"]');
     window.__withMain = {
@@ -177,6 +175,22 @@ describe("the first screen first", () => {
 });
 
 describe("compressed and cached", () => {
+  it("the scripts a start waits for, and only those, ask to be compiled whole as they stream in", async () => {
+    const HINT = "//# allFunctionsCalledOnLoad";
+    const html = await (await fetch(`${app.url}/`)).text();
+    const start = [
+      ...html.matchAll(/<(?:script[^>]* src|link rel="modulepreload"[^>]* href)="(\/assets\/[^"]+\.js)"/g),
+    ].map((m) => m[1]);
+    // the early ask's script, the entry and the first screen's pages
+    expect(start).toHaveLength(3);
+    for (const file of start)
+      expect((await (await fetch(app.url + file)).text()).startsWith(`${HINT}\n`), file).toBe(true);
+    const others = readdirSync(path.join("dist", "assets")).filter(
+      (f) => f.endsWith(".js") && !start.includes(`/assets/${f}`),
+    );
+    expect(others.filter((f) => readFileSync(path.join("dist", "assets", f), "utf8").startsWith(HINT))).toEqual([]);
+  });
+
   it("scripts, styles and the engine arrive compressed", async () => {
     const { page } = await phone(session);
     const encodings = new Map<string, string | null>();

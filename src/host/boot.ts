@@ -39,6 +39,8 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW, firstScree
   stage.app = app;
   provideHost((inst) => new BoundHost(inst));
   watchAppSize(app);
+  // with no window yet, a back key or a connection change meanwhile finds nobody to tell
+  watchBrowserEvents(closeFrontWindow);
   shareRepliesUntil(whenStartOver());
   const first = startPage === ROOT_PAGE ? firstScreenOf?.(store) : undefined;
   const pages = (first ? [ROOT_PAGE, first.framePage] : [startPage]).map((page) => loadPage(page));
@@ -48,7 +50,6 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW, firstScree
   const firstData = first ? within(askFirstScreenData(first), FIRST_DATA_WAIT_MS) : undefined;
   const [settings] = await Promise.allSettled([settingsIn, firstData, ...pages]);
   if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
-  watchBrowserEvents(closeFrontWindow);
   const win = openWindow(ROOT_WINDOW, startPage, undefined, true);
   void screenSettled(win.page ? win.page.load() : Promise.resolve())
     .then(() => win.group?.shown)

@@ -83,7 +83,11 @@ export default definePage((ctx) => {
   lib.getUserdata();
   getCateinfo();
 
-  const template = () => html`
+  // With nobody signed in, the sign-in frame covers the whole window from its first frame on and a
+  // sign-in opens a new main window: the header and the tab bar would be drawn only to be hidden.
+  const template = () => (host.store.getPrefs(KEYS.uid) ? signedInTemplate() : html``);
+
+  const signedInTemplate = () => html`
     <div id="top"></div>
     <div id="header">
       <div id="header-large-message" class="large"><h1 id="header-large-title">消息</h1></div>
