@@ -85,6 +85,15 @@ export interface Actor {
   parentId: string | null;
 }
 
+/**
+ * Whether a path value is exactly an id. A path value is a slice of the request's address, and the engine
+ * compares a slice with `===` outside its fast path (a runtime call on every request); the same length and
+ * `startsWith` is the same test and stays on it. Used by the hot reads that check the reader's own id.
+ */
+export function isId(pathValue: string, id: string): boolean {
+  return pathValue.length === id.length && pathValue.startsWith(id);
+}
+
 /** A family of routes (the default export of each file of routes/), loaded under /v1.0 with the context. */
 export type RouteModule = FastifyPluginAsyncTypebox<{ ctx: ServiceContext }>;
 

@@ -44,6 +44,19 @@ describe("read caches", () => {
     expect(made()).toBe(1);
   });
 
+  it("answer each key its own value, made once, whatever order they are asked in", () => {
+    const { ctx } = counted();
+    const cache = readCache<string>(ctx);
+    const made: string[] = [];
+    const ask = (key: string) =>
+      cache(key, () => {
+        made.push(key);
+        return `value of ${key}`;
+      });
+    for (const key of ["x", "y", "y", "x", "z", "x"]) expect(ask(key)).toBe(`value of ${key}`);
+    expect(made).toEqual(["x", "y", "z"]);
+  });
+
   it("keep nothing read inside a transaction that is rolled back", () => {
     const { ctx, names } = counted();
     const insert = ctx.db.prepare("INSERT INTO t VALUES (2, 'b')");

@@ -69,16 +69,31 @@ export function readCache<V, K = string>(ctx: ServiceContext, max = 1000): (key:
   if (!count) throw new Error("the database does not count its writes (countWrites when it is opened)");
   let stamp = -1;
   const entries = new Map<K, V>();
+  // The entry answered last, compared first: a page repeats its key (its token, its address), and comparing
+  // two texts costs less than hashing a fresh one. Only an entry that is in the map is remembered here, and
+  // clearing the map forgets it.
+  let lastKey: K | undefined;
+  let lastValue: V | undefined;
+  const remember = (key: K, v: V) => {
+    lastKey = key;
+    lastValue = v;
+    return v;
+  };
   return (key, make) => {
+    if (key === lastKey && count.n === stamp) return lastValue as V;
     if (count.n !== stamp || entries.size >= max) {
       entries.clear();
+      lastKey = undefined;
       stamp = count.n;
     }
     const hit = entries.get(key);
-    if (hit !== undefined || entries.has(key)) return hit as V;
+    if (hit !== undefined || entries.has(key)) return remember(key, hit as V);
     const v = make();
     // Making the value may itself have written (it should not); keep it only when nothing changed.
-    if (count.n === stamp && !ctx.db.inTransaction) entries.set(key, v);
+    if (count.n === stamp && !ctx.db.inTransaction) {
+      entries.set(key, v);
+      remember(key, v);
+    }
     return v;
   };
 }

@@ -41,12 +41,18 @@ describe("signature and client id", () => {
       }),
       403,
     ],
-  ])("refuses %s with a Chinese message and no data", async (_name, mangle, status) => {
+  ])("refuses %s with a Chinese message and no data, every time", async (_name, mangle, status) => {
     const u = await signIn(s.app, "13800000001");
-    const res = await s.app.inject({ method: "GET", url: `/v1.0/users/${u.uid}`, headers: mangle(u.headers()) });
-    expect(res.statusCode).toBe(status);
-    const body = res.json();
-    expect(body).toEqual({ code: 0, msg: expect.stringMatching(/[\u4e00-\u9fff]/), data: "" });
+    // A good call first, then the bad one twice: neither the good key remembered nor a bad one seen lets it by.
+    expect((await s.app.inject({ method: "GET", url: `/v1.0/users/${u.uid}`, headers: u.headers() })).statusCode).toBe(
+      200,
+    );
+    for (let i = 0; i < 2; i++) {
+      const res = await s.app.inject({ method: "GET", url: `/v1.0/users/${u.uid}`, headers: mangle(u.headers()) });
+      expect(res.statusCode).toBe(status);
+      const body = res.json();
+      expect(body).toEqual({ code: 0, msg: expect.stringMatching(/[\u4e00-\u9fff]/), data: "" });
+    }
   });
 
   test("every call but the sign-in family's refuses an unsigned request before anything else, with a JSON reply's headers", async () => {
@@ -229,6 +235,9 @@ describe("sign-in, session check and sign-out", () => {
 
     const v = await signIn(s.app, "13800000001");
     expect(await check(v.cookie)).toBe(1);
+    // Read while signed in: the reply and the session are both remembered when the session is revoked.
+    const before = await s.app.inject({ method: "GET", url: `/v1.0/users/${v.uid}`, headers: v.headers() });
+    expect(before.json().code).toBe(1);
     const out = await s.app.inject({
       method: "DELETE",
       url: "/v1.0/sessions",

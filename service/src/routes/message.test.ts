@@ -78,6 +78,7 @@ describe("reader lists", () => {
     ["a class none of the parent's children is in", () => list(parent, "class", cls[1])],
     ["homework of such a class", () => list(parent, "workhome", cls[3])],
     ["another user's id in the path", () => get(parent, `/message/0,0,0,1/class/${head.uid}/${cls[0]}/1/8`)],
+    ["the own id with more after it", () => get(parent, `/message/0,0,0,1/class/${parent.uid}0/${cls[0]}/1/8`)],
     ["a school for a parent with no child", () => list(newParent, "school", pointId)],
     ["the principal's role text from someone else", () => list(newParent, "school", pointId, "1,0,0,0")],
     ["a class a subject teacher does not teach", () => list(subject, "class", cls[2])],

@@ -15,7 +15,7 @@ import {
   staffClasses,
   storedPictureName,
 } from "../access.ts";
-import { type Actor, nowText, ok, type RouteModule, type ServiceContext } from "../context.ts";
+import { type Actor, isId, nowText, ok, type RouteModule, type ServiceContext } from "../context.ts";
 import { type NewNotice, type NoticeRow, notices, toItem } from "../data/notices.ts";
 import { readCache } from "../data/read-cache.ts";
 import { thumbAddress } from "../pictures/thumbs.ts";
@@ -77,7 +77,7 @@ const route: RouteModule = async (app, { ctx }) => {
   // Not async: the hot path answers without waiting on a promise.
   app.get("/message/:flags/:kind/:uid/:target/:page/:size", { schema: readerSchema }, (req, reply) => {
     const { actor } = req;
-    if (req.params.uid !== actor.userId) throw refuse("只能查看自己的消息");
+    if (!isId(req.params.uid, actor.userId)) throw refuse("只能查看自己的消息");
     const text = answers(req.url, () => readerAnswer(actor, req.params, reply));
     // Bytes written by the route's reply schema pass the serialiser unchanged.
     reply.type("application/json; charset=utf-8").send(text as never);

@@ -1,6 +1,6 @@
 // GET /users/{uid}: the signed-in user's own record with its principal, teacher and parent sub-records.
 // Password digests and salts never leave the service.
-import { type Actor, ok, Refusal, type RouteModule } from "../context.ts";
+import { type Actor, isId, ok, Refusal, type RouteModule } from "../context.ts";
 import { readCache } from "../data/read-cache.ts";
 import { users as userTable } from "../data/users.ts";
 import { Envelope } from "../wire/envelope.ts";
@@ -16,7 +16,7 @@ const users: RouteModule = async (app, { ctx }) => {
   // Not async: the hot path answers without waiting on a promise.
   app.get("/users/:uid", { schema }, (req, reply) => {
     const { actor } = req;
-    if (req.params.uid !== actor.userId) throw new Refusal("只能查看自己的用户信息", 403);
+    if (!isId(req.params.uid, actor.userId)) throw new Refusal("只能查看自己的用户信息", 403);
     // Written by the route's reply schema, so a record carries only the fields it declares.
     const text = replies(actor, () => {
       const rec = record(actor);
