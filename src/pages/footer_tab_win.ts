@@ -85,7 +85,7 @@ export default definePage((ctx) => {
 
   // With nobody signed in, the sign-in frame covers the whole window from its first frame on and a
   // sign-in opens a new main window: the header and the tab bar would be drawn only to be hidden.
-  const template = () => (host.store.getPrefs(KEYS.uid) ? signedInTemplate() : html``);
+  const template = () => (lib.uid ? signedInTemplate() : html``);
 
   const signedInTemplate = () => html`
     <div id="top"></div>
