@@ -174,6 +174,105 @@ describe("feed and viewer", () => {
     await expect.poll(() => refused.push(...app.takePolicyViolations())).toBeGreaterThan(0);
     for (const v of refused) expect(v).toMatch(/script-src-attr refused inline document\.body\.dataset\.hacked/);
   });
+
+  it("draws a long body's grouped blocks where each block alone would be, skipped and drawn", async () => {
+    // 40 paragraphs, sections of a heading, paragraphs and a list past the size of a group, then every
+    // kind of top-level block, text between blocks and blocks that stay single (a rule, preformatted
+    // text); once more with a table the align attribute floats, which is never grouped.
+    const parts = (float: boolean) => [
+      "<h3>标题</h3>",
+      "<p>段落 家庭是孩子的第一所学校，父母是孩子的第一任老师。父母的一言一行，孩子都看在眼里。</p>",
+      "<blockquote>引用的话</blockquote>",
+      "<h5>小标题</h5>",
+      "<table><tr><td>甲</td><td>乙</td></tr></table>",
+      "散落的文字",
+      "<div>一个块</div>",
+      "<p>一段长一些的文字，家庭是孩子的第一所学校，父母是孩子的第一任老师。</p>",
+      "<hr>",
+      "<pre>两行\n文本</pre>",
+      "<h2>大标题</h2>",
+      "<ol><li>一</li><li>二</li></ol>",
+      float ? '<table align="left"><tr><td>浮动</td></tr></table>' : "<h4>四级</h4>",
+      "散落的文字 <b>加粗</b>",
+      "<figure><figcaption>图注</figcaption></figure>",
+      "<dl><dt>术语</dt><dd>解释</dd></dl>",
+      "<p></p>",
+      '<p align="center">居中</p>',
+      "<section><p>节内段落</p></section>",
+      "<h6>六级</h6>",
+      "<ul><li>一项</li></ul>",
+    ];
+    const section =
+      "<h3>一节</h3><p>第一段，家庭是孩子的第一所学校。</p><p>第二段</p><ul><li>坚持</li><li>耐心</li></ul><p>小结</p>";
+    const bodyOf = (float: boolean) =>
+      "<p>开头的段落，文字长一些以便折成两行，家庭是孩子的第一所学校。</p>\n".repeat(40) +
+      section.repeat(8) +
+      Array.from({ length: 3 }, () => parts(float).join("\n")).join("\n");
+    const ctx = app.service.ctx;
+    const base = ctx.db.prepare("SELECT category_id FROM articles WHERE kind = 'community' LIMIT 1").get() as {
+      category_id: string;
+    };
+    const cases = [
+      { id: "990000000000000011", title: "各种块的长文章", float: false },
+      { id: "990000000000000012", title: "带浮动表格的长文章", float: true },
+    ];
+    for (const c of cases) {
+      ctx.db
+        .prepare(
+          `INSERT INTO articles (id, kind, title, summary, content, thumbs, cover_image, keyword, category_id, click, class_id, create_time)
+           VALUES (?, 'community', ?, '', ?, '', '', '', ?, 0, NULL, '2099-01-01 00:00:00.000')`,
+        )
+        .run(c.id, c.title, bodyOf(c.float), base.category_id);
+    }
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    await signIn(page);
+    await main(page, "#tabbar1").click();
+    for (const c of cases) {
+      await inFrame(page, "footer_tab1_1", ".row-title").filter({ hasText: c.title }).click();
+      await expect.poll(() => viewer(page, "#title").textContent()).toBe(c.title);
+      // In the page, relative to the body's own box (the window may still be sliding in): the ad card's
+      // place below the body and every block's box, first with the blocks after the first screens
+      // skipped, then with every block drawn; as the viewer draws the body, then with the same markup
+      // put in as it stands, every block single (skipped from the start, as the viewer's are).
+      const seen = await viewer(page, "#demo").evaluate(async (demo: HTMLElement, markup: string) => {
+        const root = demo.getRootNode() as ShadowRoot;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const ad = root.getElementById("ad") as HTMLElement;
+        const sheet = (css: string) => {
+          const s = new CSSStyleSheet();
+          s.replaceSync(css);
+          return s;
+        };
+        const drawn = sheet("#demo *{content-visibility:visible!important}");
+        const plain = [...root.adoptedStyleSheets];
+        const blocks = () => [...demo.children].flatMap((b) => (b.hasAttribute("data-blocks") ? [...b.children] : [b]));
+        const measure = () => {
+          const top = (el: Element) => el.getBoundingClientRect().top - demo.getBoundingClientRect().top;
+          const skipped = top(ad);
+          root.adoptedStyleSheets = [...plain, drawn];
+          const origin = demo.getBoundingClientRect();
+          const boxes = blocks().map((b) => {
+            const r = b.getBoundingClientRect();
+            return [r.top - origin.top, r.left - origin.left, r.width, r.height];
+          });
+          return { skipped, drawn: top(ad), boxes };
+        };
+        const groups = demo.querySelectorAll(":scope > [data-blocks]").length;
+        const text = demo.textContent;
+        const grouped = measure();
+        root.adoptedStyleSheets = [...plain, sheet("#demo>:nth-child(n+41){content-visibility:hidden}")];
+        const t = document.createElement("template");
+        t.innerHTML = markup;
+        demo.replaceChildren(t.content);
+        return { groups, text, grouped, single: measure() };
+      }, bodyOf(c.float));
+      expect(seen.groups > 0).toBe(!c.float);
+      expect(seen.text?.replace(/\s+/g, "")).toBe(bodyOf(c.float).replace(/<[^>]*>|\s+/g, ""));
+      expect(seen.grouped).toEqual(seen.single);
+      await viewer(page, ".bar-back").click();
+      await page.locator(`.hx-win[data-win="${c.id}"]`).waitFor({ state: "detached" });
+    }
+  });
 });
 
 describe("education sub-tabs", () => {

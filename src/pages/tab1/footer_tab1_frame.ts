@@ -7,6 +7,7 @@ import { html, nothing, render } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { ICONS } from "../../articles/article-styles.ts";
 import { pictureOr } from "../../lib/safe-address.ts";
+import { BODY_BLOCK_STYLES, groupSkippedBlocks } from "../../articles/body-blocks.ts";
 import { sanitizeBody, sanitizeTitle } from "../../articles/sanitize.ts";
 import type {
   AdItem,
@@ -172,7 +173,11 @@ export default definePage((ctx) => {
           context.loaded(contextOf(articleId, d));
           dispatch({
             type: "article",
-            article: { title: sanitizeTitle(d.ArtTitle), header: headerLine(d), body: sanitizeBody(d.ArtContent) },
+            article: {
+              title: sanitizeTitle(d.ArtTitle),
+              header: headerLine(d),
+              body: groupSkippedBlocks(sanitizeBody(d.ArtContent)),
+            },
           });
           lib.hideLoading();
           // What the article's own replies add comes below or beside it: the article is painted first.
@@ -349,19 +354,14 @@ export default definePage((ctx) => {
   };
 });
 
-// Body blocks are contained as `content-visibility: auto` contains them when shown; only blocks from the
-// 41st on, below what a first screen and the margin drawn ahead of it hold, are skipped until they come
-// near the view. Skipping the first ones too made the frame that first draws the body decide their
-// visibility and lay them out a second time, and watch each of them while the window slides in.
-const STYLES = `
+// How the body's blocks are contained and skipped: body-blocks.
+const STYLES = `${BODY_BLOCK_STYLES}
 :host{background:#fff}
 #content{padding-bottom:64px}
 .art{padding:16px 16px 8px}
 #title{font-size:20px;line-height:1.45;font-weight:600;color:var(--ink);word-break:break-word}
 #cate{margin:8px 0 14px;font-size:12px;color:var(--muted)}
 #demo{font-size:16px;line-height:1.75;color:var(--text);word-break:break-word;overflow-wrap:anywhere}
-#demo>*{contain:layout style paint}
-#demo>:nth-child(n+41){content-visibility:auto;contain-intrinsic-size:auto 48px}
 #demo p{margin:0 0 12px}
 #demo h1,#demo h2,#demo h3,#demo h4{margin:16px 0 8px;line-height:1.4}
 #demo ul,#demo ol{margin:0 0 12px;padding-left:22px}
