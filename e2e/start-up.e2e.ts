@@ -70,6 +70,30 @@ const WATCH_FIRST_FRAME = `(() => {
   requestAnimationFrame(look);
 })();`;
 
+/**
+ * Run in the page before its own scripts: `__preparedInPage` lists the templates lit-html prepared in the
+ * page (markup with its value markers set into a template element) until the first screen is drawn
+ * with the children's names or the sign-in form. A template the build prepared carries no such markers.
+ */
+const WATCH_PREPARED = `(() => {
+  const prepared = [];
+  const inner = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML");
+  Object.defineProperty(HTMLTemplateElement.prototype, "innerHTML", {
+    configurable: true,
+    get() { return inner.get.call(this); },
+    set(v) { if (/lit\\$\\d+\\$/.test(String(v))) prepared.push(String(v).trim().slice(0, 60)); inner.set.call(this, v); },
+  });
+  const rootOf = (sel) => { const p = document.querySelector(sel + " .hx-page"); return p && p.shadowRoot; };
+  const look = () => {
+    const hub = rootOf('.hx-inst[data-frame="footer_tab3_1"]');
+    const login = rootOf('.hx-inst[data-frame="login"]');
+    if ((hub && hub.querySelector("#child-content .child-name")) || (login && login.getElementById("mobile")))
+      window.__preparedInPage = [...prepared];
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
 function drawnWithMain(page: Page): Promise<{ hub: boolean; names: boolean; signIn: boolean }> {
   return page
     .waitForFunction(() => (window as unknown as { __withMain?: object }).__withMain)
@@ -171,6 +195,18 @@ describe("the first screen first", () => {
     release();
     await names.first().waitFor({ state: "visible" });
     await page.context().close();
+  });
+
+  it("the first screen's templates come prepared by the build, signed in or not", async () => {
+    for (const store of [session, { start: "1", guide: "1" }]) {
+      const { page } = await phone(store, WATCH_PREPARED);
+      await page.goto("/");
+      const prepared = await page
+        .waitForFunction(() => (window as unknown as { __preparedInPage?: string[] }).__preparedInPage)
+        .then((h) => h.jsonValue());
+      expect(prepared).toEqual([]);
+      await page.context().close();
+    }
   });
 
   it("the sign-in page fetches no SQL engine and is drawn with the main window; signing in loads the engine and records the account", async () => {
