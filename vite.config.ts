@@ -1,3 +1,7 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { compileLitTemplates } from "@lit-labs/compiler";
+import ts from "typescript";
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import { appFilesList, KEEPER_FILE } from "./scripts/app-files.ts";
 import { precompress } from "./scripts/precompress.ts";
@@ -9,6 +13,8 @@ const FIRST_ASK = "first-ask";
 
 /** The pages a start draws first: the main window with the home-school tab, or with the sign-in frame. */
 const FIRST_SCREEN_PAGES = [ROOT_PAGE, SIGNED_IN_FIRST_FRAME, SIGN_IN_FRAME];
+
+const SRC = path.resolve("src") + path.sep;
 
 /** The script files a start waits for: the early ask's, the entry and the first screen's pages. */
 const START_CHUNKS = [FIRST_ASK, "index", "first-screen"];
@@ -73,12 +79,52 @@ function startupHints(): Plugin {
   };
 }
 
+/**
+ * The first screen's templates are prepared at build time: lit-html's first render of a template
+ * otherwise scans its strings and walks its markup for the places of its values, on the page's thread,
+ * once per template, in the task that draws the first screen. The Lit project's own compiler does what
+ * that first render would and writes the result into the template; lit-html then only clones it. Only
+ * the modules the first screen's pages import are compiled: a prepared template is a little larger, and
+ * the other pages' templates are drawn later, one window at a time.
+ */
+function compiledTemplates(pages: string[]): Plugin {
+  const transformers = { before: [compileLitTemplates()] };
+  let wanted = new Set<string>();
+  return {
+    name: "compiled-templates",
+    apply: "build",
+    enforce: "pre",
+    async buildStart() {
+      wanted = new Set();
+      const visit = async (id: string): Promise<void> => {
+        if (wanted.has(id)) return;
+        wanted.add(id);
+        const { importedFiles } = ts.preProcessFile(readFileSync(id, "utf8"), true, true);
+        for (const f of importedFiles) {
+          const r = await this.resolve(f.fileName, id);
+          if (r && !r.external && r.id.startsWith(SRC) && r.id.endsWith(".ts")) await visit(r.id);
+        }
+      };
+      for (const page of pages) await visit(path.join(SRC, "pages", `${page}.ts`));
+    },
+    transform(code, id) {
+      if (!wanted.has(id) || !code.includes("lit-html")) return null;
+      const out = ts.transpileModule(code, {
+        fileName: id,
+        compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, sourceMap: true },
+        transformers,
+      });
+      return { code: out.outputText, map: out.sourceMapText ?? null };
+    },
+  };
+}
+
 // The app is one document: the host stand-in boots in index.html and loads page modules on demand; the
 // app keeper, built beside it, keeps every built file on the phone.
 export default defineConfig({
   root: ".",
   publicDir: "public",
-  plugins: [startupHints(), appFilesList(), precompress()],
+  plugins: [compiledTemplates(FIRST_SCREEN_PAGES), startupHints(), appFilesList(), precompress()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -229,6 +229,38 @@ describe("frames", () => {
     expect(await inertOf(page, slides)).toEqual({ g0: true, g1: true, g2: true, g3: false });
     await page.context().close();
   });
+  it("frame group: only the shown frame is made at first; a call by name makes its frame and reaches it once shown", async () => {
+    const page = await openLab();
+    await page.evaluate(() => {
+      const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> };
+      w.lab["footer_tab_win|"].openFrameGroup(
+        {
+          name: "p",
+          rect: { x: 0, y: 50, w: "auto", h: 500 },
+          index: 1,
+          preload: 0,
+          scrollEnabled: true,
+          frames: ["p0", "p1", "p2"].map((name) => ({ name, url: "probe" })),
+        },
+        () => {},
+      );
+    });
+    await page.locator(`.hx-inst[data-frame="p1"] #where`).waitFor();
+    const made = () =>
+      page
+        .locator(".hx-group .hx-inst[data-frame]")
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.frame));
+    expect(await page.locator(".hx-group > .hx-slide").count()).toBe(3);
+    expect(await made()).toEqual(["p1"]);
+    // a call to a frame not made yet makes it, in its own slide, and waits until the frame has loaded
+    await hostCall(page, ROOT, "execScript", { frameName: "p2" }, "setText", "early");
+    expect(await made()).toEqual(["p1", "p2"]);
+    expect(await page.locator(".hx-group > .hx-slide:nth-child(3) > .hx-inst").getAttribute("data-frame")).toBe("p2");
+    await hostCall(page, ROOT, "setFrameGroupIndex", "p", 2, false);
+    await expect.poll(() => page.locator(`.hx-inst[data-frame="p2"] #text`).textContent()).toBe("early");
+    expect(await made()).toEqual(["p1", "p2"]);
+    await page.context().close();
+  });
 });
 
 describe("gestures", () => {

@@ -19,8 +19,8 @@ const isEngine = (url: string) => /\/assets\/sql-wasm[^/]*\.(js|wasm)$/.test(new
 /**
  * Run in the page before its own scripts: every address asked by fetch or XMLHttpRequest (documents,
  * scripts, REST calls) is listed in `__asked`, and `__atNames` keeps the list as it was in the first
- * frame painted with the children's names, with the frames that had content by then and whether the
- * SQL engine was fetched.
+ * frame painted with the children's names, with the frames of the group made and those that had content
+ * by then, and whether the SQL engine or the local databases' code was fetched.
  */
 const WATCH_NAMES = `(() => {
   window.__asked = [];
@@ -41,8 +41,11 @@ const WATCH_NAMES = `(() => {
       const started = [...document.querySelectorAll(".hx-group .hx-inst[data-frame]")]
         .filter((f) => { const p = f.querySelector(".hx-page"); return p && p.shadowRoot && p.shadowRoot.childElementCount > 0; })
         .map((f) => f.dataset.frame);
-      const engine = performance.getEntriesByType("resource").some((e) => /\\/assets\\/sql-wasm/.test(e.name));
-      window.__atNames = { asked: [...window.__asked], started, engine, names: [...names].map((n) => n.textContent) };
+      const made = [...document.querySelectorAll(".hx-group .hx-inst[data-frame]")].map((f) => f.dataset.frame);
+      const fetched = performance.getEntriesByType("resource").map((e) => e.name);
+      const engine = fetched.some((u) => /\\/assets\\/sql-wasm/.test(u));
+      const localDb = fetched.some((u) => /\\/assets\\/database-[^/]*\\.js$/.test(u));
+      window.__atNames = { asked: [...window.__asked], started, made, engine, localDb, names: [...names].map((n) => n.textContent) };
     } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -63,6 +66,30 @@ const WATCH_FIRST_FRAME = `(() => {
       names: !!hub && hub.querySelectorAll("#child-content .child-name").length > 0,
       signIn: !!login && !!login.getElementById("mobile"),
     };
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/**
+ * Run in the page before its own scripts: `__preparedInPage` lists the templates lit-html prepared in the
+ * page (markup with its value markers set into a template element) until the first screen is drawn
+ * with the children's names or the sign-in form. A template the build prepared carries no such markers.
+ */
+const WATCH_PREPARED = `(() => {
+  const prepared = [];
+  const inner = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML");
+  Object.defineProperty(HTMLTemplateElement.prototype, "innerHTML", {
+    configurable: true,
+    get() { return inner.get.call(this); },
+    set(v) { if (/lit\\$\\d+\\$/.test(String(v))) prepared.push(String(v).trim().slice(0, 60)); inner.set.call(this, v); },
+  });
+  const rootOf = (sel) => { const p = document.querySelector(sel + " .hx-page"); return p && p.shadowRoot; };
+  const look = () => {
+    const hub = rootOf('.hx-inst[data-frame="footer_tab3_1"]');
+    const login = rootOf('.hx-inst[data-frame="login"]');
+    if ((hub && hub.querySelector("#child-content .child-name")) || (login && login.getElementById("mobile")))
+      window.__preparedInPage = [...prepared];
+    else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
@@ -88,8 +115,18 @@ describe("the first screen first", () => {
     await page.waitForFunction(() => (window as unknown as { __atNames?: unknown }).__atNames !== undefined);
     const at = await page.evaluate(
       () =>
-        (window as unknown as { __atNames: { asked: string[]; started: string[]; engine: boolean; names: string[] } })
-          .__atNames,
+        (
+          window as unknown as {
+            __atNames: {
+              asked: string[];
+              started: string[];
+              made: string[];
+              engine: boolean;
+              localDb: boolean;
+              names: string[];
+            };
+          }
+        ).__atNames,
     );
     expect(at.names.length).toBeGreaterThan(0);
     // the main window and its first frame are drawn together
@@ -98,8 +135,11 @@ describe("the first screen first", () => {
     expect(rest.filter((p) => p === `/v1.0/users/${session.uid}`)).toHaveLength(1);
     expect(rest.filter((p) => p === "/v1.0/navigation")).toHaveLength(1);
     expect(at.started).toEqual(["footer_tab3_1"]);
-    // the engine's script waits for the first screen too
+    // the frames not shown are not even made yet: a start builds only the frame it shows
+    expect(at.made).toEqual(["footer_tab3_1"]);
+    // the engine's script and the local databases' code wait for the first screen too
     expect(at.engine).toBe(false);
+    expect(at.localDb).toBe(false);
     // the others follow once the page is idle
     await expect
       .poll(
@@ -155,6 +195,18 @@ describe("the first screen first", () => {
     release();
     await names.first().waitFor({ state: "visible" });
     await page.context().close();
+  });
+
+  it("the first screen's templates come prepared by the build, signed in or not", async () => {
+    for (const store of [session, { start: "1", guide: "1" }]) {
+      const { page } = await phone(store, WATCH_PREPARED);
+      await page.goto("/");
+      const prepared = await page
+        .waitForFunction(() => (window as unknown as { __preparedInPage?: string[] }).__preparedInPage)
+        .then((h) => h.jsonValue());
+      expect(prepared).toEqual([]);
+      await page.context().close();
+    }
   });
 
   it("the sign-in page fetches no SQL engine and is drawn with the main window; signing in loads the engine and records the account", async () => {

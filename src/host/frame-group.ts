@@ -1,12 +1,14 @@
 // The frame group of a window: a horizontal pager of frames with swipe (scroll snapping), a preload
 // count and a callback on every change of the shown frame (first index included). The frame shown
 // first loads at once; the preloaded ones wait until it shows its data (its requests answered and
-// painted), then load one at a time when the page is idle, nearest to the shown frame first. Frames
-// not shown are inert: neither tapped nor read by assistive technology.
+// painted), then load one at a time when the page is idle, nearest to the shown frame first. Each
+// frame's slide is in place from the start, but its instance is made only when the frame is shown,
+// preloaded or reached by name. Frames not shown are inert: neither tapped nor read by assistive
+// technology.
 import { resolveAddress } from "./address.ts";
 import type { FrameGroupOptions } from "./host.ts";
 import { settleCover } from "./cover.ts";
-import { type GroupRecord, Instance, type WinRecord } from "./instance.ts";
+import { type GroupFrame, type GroupRecord, Instance, type WinRecord } from "./instance.ts";
 import { placeRect } from "./frames.ts";
 import { loadPage } from "./registry.ts";
 import { screenSettled } from "./screen-settled.ts";
@@ -32,14 +34,16 @@ function clampIndex(n: number, count: number): number {
   return Math.max(0, Math.min(count - 1, Math.trunc(Number(n) || 0)));
 }
 
+const started = (f: GroupFrame) => f.made?.started === true;
+
 /** The frames still to preload, nearest to the shown one first. */
-function toPreload(win: WinRecord): Instance[] {
+function toPreload(win: WinRecord): GroupFrame[] {
   const g = win.group;
   if (!g) return [];
   const reach = preloads.get(win) ?? 0;
   return g.frames
     .map((f, i) => ({ f, d: Math.abs(i - g.index) }))
-    .filter(({ f, d }) => !f.started && d <= reach)
+    .filter(({ f, d }) => !started(f) && d <= reach)
     .sort((a, b) => a.d - b.d)
     .map(({ f }) => f);
 }
@@ -68,7 +72,7 @@ function preloadWhenIdle(win: WinRecord): void {
     }
     void loadPage(f.pageName).then(() =>
       whenIdle(() => {
-        if (!f.started && !win.page?.closed) void f.load();
+        if (!started(f) && !win.page?.closed) void f.instance().load();
         whenIdle(next);
       }),
     );
@@ -79,15 +83,14 @@ function preloadWhenIdle(win: WinRecord): void {
 
 function loadAround(win: WinRecord, index: number): void {
   const show = win.group?.frames[index];
-  if (show && !show.started) void show.load();
+  if (show && !started(show)) void show.instance().load();
   if (!holding.has(win)) preloadWhenIdle(win);
 }
 
 /** Only the shown frame of the group takes input and is read; the frames beside it are inert. */
 function hideOffScreen(g: GroupRecord, index: number): void {
-  g.frames.forEach((f, i) => {
-    const slide = f.el.parentElement;
-    if (slide && slide.inert !== (i !== index)) slide.inert = i !== index;
+  g.frames.forEach(({ slide }, i) => {
+    if (slide.inert !== (i !== index)) slide.inert = i !== index;
   });
 }
 
@@ -99,8 +102,41 @@ function report(win: WinRecord, index: number): void {
   loadAround(win, index);
   const cb = callbacks.get(win);
   const frame = g.frames[index];
-  frame?.shown();
-  if (cb && frame) cb({ name: frame.frameName ?? "", index });
+  frame?.instance().shown();
+  if (cb && frame) cb({ name: frame.name, index });
+}
+
+/** A frame of the group in its slide; its instance is made on the first call of instance(). */
+function groupFrame(
+  win: WinRecord,
+  slide: HTMLElement,
+  f: FrameGroupOptions["frames"][number],
+  addr: ReturnType<typeof resolveAddress>,
+): GroupFrame {
+  let made: Instance | null = null;
+  const pageName = addr.kind === "page" ? addr.page : "";
+  return {
+    name: f.name,
+    pageName,
+    slide,
+    get made() {
+      return made;
+    },
+    instance() {
+      if (made) return made;
+      made = new Instance({
+        pageName,
+        win,
+        frameName: f.name,
+        pageParam: f.pageParam,
+        bounces: f.bounces,
+        inGroup: true,
+      });
+      slide.append(made.el);
+      watchSwipeRight(made);
+      return made;
+    },
+  };
 }
 
 export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOptions, cb: GroupCallback): void {
@@ -115,26 +151,14 @@ export function openFrameGroup(win: WinRecord, fromPage: string, o: FrameGroupOp
   el.classList.toggle("hx-noswipe", !o.scrollEnabled);
   placeRect(el, o.rect);
   el.style.zIndex = String(++stage.z);
-  const frames: Instance[] = [];
-  for (const f of o.frames) {
-    const addr = resolveAddress(f.url, fromPage);
+  const frames = o.frames.map((f) => {
     const slide = document.createElement("div");
     slide.className = "hx-slide";
-    const inst = new Instance({
-      pageName: addr.kind === "page" ? addr.page : "",
-      win,
-      frameName: f.name,
-      pageParam: f.pageParam,
-      bounces: f.bounces,
-      inGroup: true,
-    });
-    slide.append(inst.el);
     el.append(slide);
-    watchSwipeRight(inst);
-    frames.push(inst);
-  }
+    return groupFrame(win, slide, f, resolveAddress(f.url, fromPage));
+  });
   const index = clampIndex(o.index, frames.length);
-  const first = frames[index];
+  const first = frames[index]?.instance();
   win.group = { name: o.name, el, frames, index, shown: screenSettled(first ? first.load() : Promise.resolve()) };
   callbacks.set(win, cb);
   preloads.set(win, Math.max(0, Math.trunc(o.preload) || 0));

@@ -13,10 +13,26 @@ type Exported = (...args: unknown[]) => unknown;
 export interface GroupRecord {
   name: string;
   el: HTMLElement;
-  frames: Instance[];
+  frames: readonly GroupFrame[];
   index: number;
   /** Settles once the first frame shown has its data painted (or after a time limit). */
   shown: Promise<void>;
+}
+
+/**
+ * A frame of a frame group. Its slide holds its place in the group from the start; its instance is made
+ * when the frame is first needed — shown, preloaded or reached by name — so that a start builds only the
+ * frame it shows.
+ */
+export interface GroupFrame {
+  readonly name: string;
+  readonly pageName: string;
+  /** The frame's slide in the group's row. */
+  readonly slide: HTMLElement;
+  /** Its instance once made, else null. */
+  readonly made: Instance | null;
+  /** Its instance, made now if it was not yet. */
+  instance(): Instance;
 }
 
 /** A window of the stack: its page, its frames and its frame group. */

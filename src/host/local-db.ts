@@ -1,9 +1,11 @@
 // The local database as a page reaches it. Its code (the engine's loader, the image store and the
-// saves) is a module of its own, fetched and run on the first whenReady(): a start evaluates none of it
-// before its first screen shows. Until it is in, an open fails and a statement reports the database as
-// not open, as they do before the engine is in.
+// saves) is a module of its own, fetched and run on the first whenReady() — an ask for after the start
+// once the start is over —, so a start fetches and evaluates none of it before its first screen shows.
+// Until it is in, an open fails and a statement reports the database as not open, as they do before
+// the engine is in.
 import { notOpen } from "./db-closed.ts";
 import type { HostDatabase } from "./host.ts";
+import { whenIdleAfterStart } from "./screen-settled.ts";
 
 type DatabaseModule = typeof import("./database.ts");
 
@@ -24,7 +26,9 @@ function databaseModule(): Promise<DatabaseModule> {
 
 export const database: HostDatabase = {
   whenReady(o) {
-    return databaseModule().then(
+    // an ask for after the start fetches the module after it too: the start's frames carry none of its work
+    const asked = o?.afterStart ? whenIdleAfterStart().then(databaseModule) : databaseModule();
+    return asked.then(
       (m) => m.database.whenReady(o),
       (err: unknown) => {
         console.error("the local databases could not be loaded", err);

@@ -21,16 +21,16 @@ export function findWin(name: string): WinRecord | undefined {
   return stage.wins.find((w) => w.name === name);
 }
 
-/** A frame of a window by name: an opened frame first, then a frame of the group. */
+/** A frame of a window by name: an opened frame first, then a frame of the group (made if it was not yet). */
 export function findFrame(win: WinRecord, name: string): Instance | undefined {
-  return win.frames.get(name) ?? win.group?.frames.find((f) => f.frameName === name);
+  return win.frames.get(name) ?? win.group?.frames.find((f) => f.name === name)?.instance();
 }
 
-/** Every instance of a window: the window page, its frames and its group frames. */
+/** Every instance of a window: the window page, its frames and the group frames made so far. */
 export function instancesOf(win: WinRecord): Instance[] {
   const out: Instance[] = [];
   if (win.page) out.push(win.page);
   out.push(...win.frames.values());
-  if (win.group) out.push(...win.group.frames);
+  if (win.group) for (const f of win.group.frames) if (f.made) out.push(f.made);
   return out;
 }
