@@ -176,7 +176,8 @@ describe("feed and viewer", () => {
   });
 
   it("draws a long body's grouped blocks where each block alone would be, skipped and drawn", async () => {
-    // 40 paragraphs, sections of a heading, paragraphs and a list past the size of a group, then every
+    // 40 paragraphs of four lines (whatever the fonts, more than the view and the margin drawn ahead of
+    // it), sections of a heading, paragraphs and a list past the size of a group, then every
     // kind of top-level block, text between blocks and blocks that stay single (a rule, preformatted
     // text); once more with a table the align attribute floats, which is never grouped.
     const parts = (float: boolean) => [
@@ -205,7 +206,7 @@ describe("feed and viewer", () => {
     const section =
       "<h3>一节</h3><p>第一段，家庭是孩子的第一所学校。</p><p>第二段</p><ul><li>坚持</li><li>耐心</li></ul><p>小结</p>";
     const bodyOf = (float: boolean) =>
-      "<p>开头的段落，文字长一些以便折成两行，家庭是孩子的第一所学校。</p>\n".repeat(40) +
+      "<p>开头的段落<br>第二行<br>第三行<br>第四行</p>\n".repeat(40) +
       section.repeat(8) +
       Array.from({ length: 3 }, () => parts(float).join("\n")).join("\n");
     const ctx = app.service.ctx;
