@@ -5,11 +5,12 @@ import { againstFloor } from "./load.ts";
 import { expectSuccess, withSignedInService } from "./service.ts";
 
 export async function benchNoticeList(): Promise<BenchFigure[]> {
-  return withSignedInService(async ({ url, uid, headers }) => {
+  return withSignedInService(async ({ url, child: service, uid, headers }) => {
     const user = expectSuccess(Buffer.from(await (await fetch(`${url}/v1.0/users/${uid}`, { headers })).arrayBuffer()));
     const child = (user.data as { Parent: { child: { class_id: string }[] } }).Parent.child[0];
     return againstFloor(
       `${url}/v1.0/message/0,0,0,1/class/${uid}/${child.class_id}/1/8`,
+      service.pid,
       headers,
       { throughput: 0.7, p99: 1.6 },
       (body) => {

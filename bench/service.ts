@@ -116,6 +116,7 @@ export async function benchService(): Promise<BenchFigure[]> {
     try {
       const figures = await againstFloor(
         `${url}/v1.0/users/${uid}`,
+        pid,
         headers,
         { throughput: 0.85, p99: 1.3 },
         expectSuccess,
