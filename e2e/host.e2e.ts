@@ -47,6 +47,31 @@ function hostCall(page: Page, key: string, method: string, ...args: unknown[]): 
   );
 }
 
+/**
+ * Opens a frame group of probe frames in the lab's main window, 500 px tall below a 50 px bar, that
+ * can be swiped; its reports are kept in `window.groupLog`.
+ */
+async function openProbeGroup(
+  page: Page,
+  group: { name: string; index: number; preload: number; frames: string[]; bounces?: boolean },
+): Promise<void> {
+  await page.evaluate((g) => {
+    const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host>; groupLog: unknown[] };
+    w.groupLog = [];
+    w.lab["footer_tab_win|"].openFrameGroup(
+      {
+        name: g.name,
+        rect: { x: 0, y: 50, w: "auto", h: 500 },
+        index: g.index,
+        preload: g.preload,
+        scrollEnabled: true,
+        frames: g.frames.map((name) => ({ name, url: "probe", bounces: g.bounces })),
+      },
+      (r) => w.groupLog.push(r),
+    );
+  }, group);
+}
+
 /** Which of the given elements are inert, by name. */
 const inertOf = (page: Page, selectors: Record<string, string>) =>
   page.evaluate(
@@ -182,21 +207,7 @@ describe("frames", () => {
 
   it("frame group: first index reported, taps and swipes report {name, index}", async () => {
     const page = await openLab();
-    await page.evaluate(() => {
-      const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host>; groupLog: unknown[] };
-      w.groupLog = [];
-      w.lab["footer_tab_win|"].openFrameGroup(
-        {
-          name: "g",
-          rect: { x: 0, y: 50, w: "auto", h: 500 },
-          index: 2,
-          preload: 11,
-          scrollEnabled: true,
-          frames: ["g0", "g1", "g2", "g3"].map((name) => ({ name, url: "probe", bounces: true })),
-        },
-        (r) => w.groupLog.push(r),
-      );
-    });
+    await openProbeGroup(page, { name: "g", index: 2, preload: 11, frames: ["g0", "g1", "g2", "g3"], bounces: true });
     const log = () => page.evaluate(() => (window as unknown as { groupLog: unknown[] }).groupLog);
     // Only the shown frame takes input and is read; the frames beside it are inert.
     const slides = Object.fromEntries(["g0", "g1", "g2", "g3"].map((n) => [n, `.hx-slide:has(> [data-frame="${n}"])`]));
@@ -231,20 +242,7 @@ describe("frames", () => {
   });
   it("frame group: only the shown frame is made at first; a call by name makes its frame and reaches it once shown", async () => {
     const page = await openLab();
-    await page.evaluate(() => {
-      const w = window as unknown as { lab: Record<string, import("../src/host/host.ts").Host> };
-      w.lab["footer_tab_win|"].openFrameGroup(
-        {
-          name: "p",
-          rect: { x: 0, y: 50, w: "auto", h: 500 },
-          index: 1,
-          preload: 0,
-          scrollEnabled: true,
-          frames: ["p0", "p1", "p2"].map((name) => ({ name, url: "probe" })),
-        },
-        () => {},
-      );
-    });
+    await openProbeGroup(page, { name: "p", index: 1, preload: 0, frames: ["p0", "p1", "p2"] });
     await page.locator(`.hx-inst[data-frame="p1"] #where`).waitFor();
     const made = () =>
       page
