@@ -211,7 +211,10 @@ describe("frames", () => {
     const log = () => page.evaluate(() => (window as unknown as { groupLog: unknown[] }).groupLog);
     // Only the shown frame takes input and is read; the frames beside it are inert.
     const slides = Object.fromEntries(["g0", "g1", "g2", "g3"].map((n) => [n, `.hx-slide:has(> [data-frame="${n}"])`]));
-    await page.locator(`.hx-inst[data-frame="g3"] #where`).waitFor({ state: "attached" });
+    // Preloaded frames are made one per idle moment; the slides are found by their frames.
+    for (const n of ["g0", "g1", "g2", "g3"]) {
+      await page.locator(`.hx-inst[data-frame="${n}"] #where`).waitFor({ state: "attached" });
+    }
     expect(await log()).toEqual([{ name: "g2", index: 2 }]);
     expect(await inertOf(page, slides)).toEqual({ g0: true, g1: true, g2: false, g3: true });
     await hostCall(page, ROOT, "setFrameGroupIndex", "g", 0, true);
