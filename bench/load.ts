@@ -266,8 +266,11 @@ export interface FloorTargets {
 
 /** The runs of one round in order: its floors and the service, the floor and the service taking turns first. */
 export function roundOrder<T>(round: number, bodyOnly: T, floor: T, service: T): T[] {
-  return round % 2 === 0 ? [bodyOnly, floor, service] : [bodyOnly, service, floor];
+  return floorFirst(round) ? [bodyOnly, floor, service] : [bodyOnly, service, floor];
 }
+
+/** Whether the floor goes before the service in a round (counted from 0). */
+const floorFirst = (round: number) => round % 2 === 0;
 
 /**
  * Measures a signed GET of the service (its process `servicePid`) against its floors in rounds, `ROUNDS`
@@ -374,7 +377,7 @@ export async function againstFloor(
     { name: "p99 / body-only floor p99", value: ratio((r) => r.p99, bareBody), unit: "×" },
     // Every round, so that a reader sees how far single rounds scatter around the medians.
     ...svc.map((r, i) => ({
-      name: `round ${i + 1} (${i % 2 === 0 ? "floor first" : "service first"}): body-only ${k(bareBody[i].rps)}, floor ${k(bare[i].rps)}, service ${k(r.rps)} req/s; p99 ${r.p99.toFixed(2)} / ${bare[i].p99.toFixed(2)} ms; CPU busy ${pc(bare[i].busy)} / ${pc(r.busy)}; throughput / floor`,
+      name: `round ${i + 1} (${floorFirst(i) ? "floor first" : "service first"}): body-only ${k(bareBody[i].rps)}, floor ${k(bare[i].rps)}, service ${k(r.rps)} req/s; p99 ${r.p99.toFixed(2)} / ${bare[i].p99.toFixed(2)} ms; CPU busy ${pc(bare[i].busy)} / ${pc(r.busy)}; throughput / floor`,
       value: round2(r.rps / bare[i].rps),
       unit: "×",
     })),
