@@ -51,24 +51,83 @@ const CARDS_JS = `document.getElementById("show").addEventListener("click", () =
 `;
 
 /**
- * In the page, as plain script text: times from each pointerdown for which `starts` holds to
- * the first frame painted once `shown` holds, pushing each time to `window.__tapTimes`.
+ * In the page, as plain script text: times from each pointerdown for which `starts` holds to the frame
+ * that paints what `shown` describes, pushing each time to `window.__tapTimes` (read with `tapTimes`,
+ * waited for with `nextTapTime`).
+ *
+ * The watcher must not change what it measures. Chromium runs a frame that is due ahead of the page's
+ * other tasks for a while after input, so a watcher polling by animation frame (and a test driver
+ * waiting by animation frame, Playwright's default) keeps a frame due at every vsync of the tap and
+ * pushes the reply's task of a window behind frames; a static page has no reply to wait for and is
+ * hardly affected, so the ratio grew by the watcher. This one makes no frame due while it waits: it
+ * checks `shown` after each change of the document or of any open shadow root (a mutation observer,
+ * whose callback ends the very task that made the change; what showed before the tap's first change is
+ * not looked at) and only once `shown` holds asks for an
+ * animation frame. That frame is the one that paints the change; the time is taken in the frame after
+ * it, once it has been painted, as the frame-polling watcher did. `shown` must read the document only,
+ * never its layout: a layout read in a mutation callback would force a layout the page did not ask for.
  */
 export function watchTaps(starts: string, shown: string): string {
   return `(() => {
   window.__tapTimes = [];
+  window.__tapSeen = [];
   let start = null;
-  const watch = () => {
-    if (start === null) return;
-    if (${shown}) requestAnimationFrame(() => { window.__tapTimes.push(performance.now() - start); start = null; });
-    else requestAnimationFrame(watch);
+  const look = () => {
+    if (start === null || !(${shown})) return;
+    const from = start;
+    start = null;
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      window.__tapTimes.push(performance.now() - from);
+      for (const seen of window.__tapSeen.splice(0)) seen();
+    }));
+  };
+  const observer = new MutationObserver(look);
+  const all = { childList: true, subtree: true, attributes: true, characterData: true };
+  const observe = (root) => {
+    observer.observe(root, all);
+    for (const el of root.querySelectorAll("*")) if (el.shadowRoot) observe(el.shadowRoot);
+  };
+  observe(document);
+  const attach = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    const root = attach.call(this, init);
+    observer.observe(root, all);
+    return root;
   };
   document.addEventListener("pointerdown", (e) => {
-    if (!(${starts})) return;
-    start = performance.now();
-    requestAnimationFrame(watch);
+    if (${starts}) start = performance.now();
   }, true);
 })()`;
+}
+
+/** The times the page's tap watcher has taken so far. */
+export function tapTimes(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __tapTimes: number[] }).__tapTimes);
+}
+
+/**
+ * Resolves once the page's tap watcher holds more than `n` times. The page tells it, so nothing polls
+ * the page meanwhile (a driver's wait by animation frame would make frames due during the tap).
+ */
+export async function nextTapTime(page: Page, n: number, timeoutMs = 20_000): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no tap time ${n + 1} within ${timeoutMs} ms`)), timeoutMs);
+  });
+  const seen = page.evaluate(
+    (k) =>
+      new Promise<void>((resolve) => {
+        const w = window as unknown as { __tapTimes: number[]; __tapSeen: (() => void)[] };
+        if (w.__tapTimes.length > k) resolve();
+        else w.__tapSeen.push(() => resolve());
+      }),
+    n,
+  );
+  try {
+    await Promise.race([seen, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -107,9 +166,9 @@ export async function cardsFloor(app: TestApp, runs: number): Promise<number[]> 
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     for (let i = 0; i < runs; i++) {
       await page.locator("#show").click();
-      await page.waitForFunction((n) => (window as unknown as { __tapTimes: number[] }).__tapTimes.length > n, i);
+      await nextTapTime(page, i);
     }
-    return await page.evaluate(() => (window as unknown as { __tapTimes: number[] }).__tapTimes);
+    return await tapTimes(page);
   } finally {
     await context.close();
   }

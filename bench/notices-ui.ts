@@ -3,7 +3,7 @@
 // run, the floor: a static page appending 8 cards on a tap.
 import { signIn, topWin } from "../e2e/homeschool-steps.ts";
 import { againstFloor, type BenchFigure } from "./figures.ts";
-import { appSettled, cardsFloor, startFloorApp, watchTaps } from "./floor-app.ts";
+import { appSettled, cardsFloor, nextTapTime, startFloorApp, tapTimes, watchTaps } from "./floor-app.ts";
 
 const RUNS = 7;
 
@@ -24,13 +24,11 @@ export async function benchNoticesUi(): Promise<BenchFigure[]> {
     for (let i = 0; i < RUNS; i++) {
       await page.locator("#tabbar4").last().click();
       await page.locator('.hx-inst[data-frame="footer_tab4_1"] #classMessage').click();
-      await page.waitForFunction((n) => (window as unknown as { __tapTimes: number[] }).__tapTimes.length > n, i, {
-        timeout: 20_000,
-      });
+      await nextTapTime(page, i);
       await topWin(page, "winurl", "#backbtn").first().click();
       await topWin(page, "winurl", ".notice").first().waitFor({ state: "detached", timeout: 10_000 });
     }
-    const times = await page.evaluate(() => (window as unknown as { __tapTimes: number[] }).__tapTimes);
+    const times = await tapTimes(page);
     await page.context().close();
     const floor = await cardsFloor(app, RUNS);
     return [againstFloor("点按班级通知到 8 张卡片绘制（中位数，4× 降速）", times, floor, 2.5)];
