@@ -86,6 +86,12 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     await page.locator("#tabbar1").last().click();
     const row = inFrame(page, "footer_tab1_1", ".row-title").filter({ hasText: "两万字节的长文章" });
     await row.waitFor();
+    // The row is the feed's last and stands partly below its view: it is brought into view before the
+    // timed taps, and the feed's next page that reaching the end asks for is in, so that the first timed
+    // tap does not scroll the feed and draw its next page while the viewer opens.
+    const nextPage = page.waitForResponse((r) => r.url().includes("/v1.0/article/community/down/"));
+    await row.scrollIntoViewIfNeeded();
+    await nextPage;
     await appSettled(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
