@@ -4,7 +4,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getStore, startApp, type TestApp } from "./harness.ts";
-import { doubleTapWhileSending, hub, PNG_BYTES, restPath, signIn, topWin } from "./homeschool-steps.ts";
+import {
+  doubleTapWhileSending,
+  hub,
+  PNG_BYTES,
+  restPath,
+  signIn,
+  topWin,
+  unshownPictures,
+} from "./homeschool-steps.ts";
 
 let app: TestApp;
 beforeAll(async () => {
@@ -53,6 +61,36 @@ describe("notice lists", () => {
     expect(await detail(".notice-time").textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     expect(await detail('button:text("查看详情")').count()).toBe(0);
     expect(lists[1]).toMatch(/^\/message\/\d{18}$/);
+  });
+});
+
+describe("the notice list's empty box", () => {
+  it("leaves no hidden box's picture fetched from the start to the cards, and shows its star when the list fails to load", async () => {
+    const page = await signIn(app, "13800000001");
+    // every frame of the main window's group made and drawn, the notice list open with its cards
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll(".hx-group .hx-inst[data-frame] .hx-page")].filter(
+          (p) => (p.shadowRoot?.childElementCount ?? 0) > 0,
+        ).length === 11,
+    );
+    await page.locator("#tabbar4").last().click();
+    await tab(page, "#classMessage").click();
+    await topWin(page, "winurl", ".notice").first().waitFor({ state: "visible" });
+    await expect
+      .poll(() => topWin(page, "winurl", "#default").evaluate((e) => getComputedStyle(e).display))
+      .toBe("none");
+    expect(await unshownPictures(page)).toEqual([]);
+    await topWin(page, "winurl", "#backbtn").first().click();
+    await topWin(page, "winurl", ".notice").first().waitFor({ state: "detached" });
+
+    await page.route("**/v1.0/message/**", (r) => r.abort("failed"));
+    await tab(page, "#classMessage").click();
+    await topWin(page, "winurl", "#txt").filter({ hasText: "网络不给力啦" }).waitFor({ state: "visible" });
+    const star = topWin(page, "winurl", "#default .placeholder-img");
+    expect(await star.evaluate((e) => e.checkVisibility({ opacityProperty: true }))).toBe(true);
+    const box = await star.boundingBox();
+    expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([64, 64]);
   });
 });
 
