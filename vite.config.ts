@@ -4,6 +4,7 @@ import { compileLitTemplates } from "@lit-labs/compiler";
 import ts from "typescript";
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import { appFilesList, KEEPER_FILE } from "./scripts/app-files.ts";
+import { minifiedScripts } from "./scripts/minified-scripts.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { ROOT_PAGE } from "./src/host/first-screen.ts";
 import { SIGN_IN_FRAME, SIGNED_IN_FIRST_FRAME } from "./src/shell/first-pages.ts";
@@ -130,7 +131,13 @@ function compiledTemplates(pages: string[]): Plugin {
 export default defineConfig({
   root: ".",
   publicDir: "public",
-  plugins: [compiledTemplates([...FIRST_SCREEN_PAGES, ...NOTICE_LIST_PAGES]), startupHints(), appFilesList(), precompress()],
+  plugins: [
+    compiledTemplates([...FIRST_SCREEN_PAGES, ...NOTICE_LIST_PAGES]),
+    minifiedScripts(["sql.js/dist/sql-wasm-browser.js"]),
+    startupHints(),
+    appFilesList(),
+    precompress(),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,
