@@ -4,6 +4,7 @@ import { compileLitTemplates } from "@lit-labs/compiler";
 import ts from "typescript";
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import { appFilesList, KEEPER_FILE } from "./scripts/app-files.ts";
+import { minifiedScripts } from "./scripts/minified-scripts.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { ROOT_PAGE } from "./src/host/first-screen.ts";
 import { SIGN_IN_FRAME, SIGNED_IN_FIRST_FRAME } from "./src/shell/first-pages.ts";
@@ -13,6 +14,12 @@ const FIRST_ASK = "first-ask";
 
 /** The pages a start draws first: the main window with the home-school tab, or with the sign-in frame. */
 const FIRST_SCREEN_PAGES = [ROOT_PAGE, SIGNED_IN_FIRST_FRAME, SIGN_IN_FRAME];
+
+/**
+ * The pages of the notice list's window, which the messages tab's rows open: a tap waits for their
+ * templates' first render.
+ */
+const NOTICE_LIST_PAGES = ["tab4/footer_tab4_win", "tab4/footer_tab4_frame"];
 
 const SRC = path.resolve("src") + path.sep;
 
@@ -84,8 +91,8 @@ function startupHints(): Plugin {
  * otherwise scans its strings and walks its markup for the places of its values, on the page's thread,
  * once per template, in the task that draws the first screen. The Lit project's own compiler does what
  * that first render would and writes the result into the template; lit-html then only clones it. Only
- * the modules the first screen's pages import are compiled: a prepared template is a little larger, and
- * the other pages' templates are drawn later, one window at a time.
+ * the modules the first screen's pages and the notice list's window import are compiled: a prepared
+ * template is a little larger, and the other pages' templates are drawn later, one window at a time.
  */
 function compiledTemplates(pages: string[]): Plugin {
   const transformers = { before: [compileLitTemplates()] };
@@ -124,7 +131,13 @@ function compiledTemplates(pages: string[]): Plugin {
 export default defineConfig({
   root: ".",
   publicDir: "public",
-  plugins: [compiledTemplates(FIRST_SCREEN_PAGES), startupHints(), appFilesList(), precompress()],
+  plugins: [
+    compiledTemplates([...FIRST_SCREEN_PAGES, ...NOTICE_LIST_PAGES]),
+    minifiedScripts(["sql.js/dist/sql-wasm-browser.js"]),
+    startupHints(),
+    appFilesList(),
+    precompress(),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,
