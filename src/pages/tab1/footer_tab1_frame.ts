@@ -30,7 +30,7 @@ import {
 } from "../../articles/viewer-state.ts";
 import { keepPictures } from "../../host/kept-pictures.ts";
 import { definePage, type PageContext, type PageInstance } from "../../host/page.ts";
-import { boxStyles } from "../../kit/feedback-boxes.ts";
+import { boxPicture, boxStyles } from "../../kit/feedback-boxes.ts";
 import { type ShareButton, showShareBox } from "../../kit/share-box.ts";
 import { createSlider, sliderStyles } from "../../kit/slider.ts";
 import { byId } from "../../lib/dom.ts";
@@ -116,10 +116,10 @@ function viewer(ctx: PageContext): PageInstance {
     <div class="loading-box" id="loading"><img src=${LOADING_PICTURE} alt="" /></div>
     <div class="icon-toast" id="default" style="display:none"><span id="css"></span><span id="csstext"></span></div>
     <div class="netbox" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
-      <img src=${ICONS.offline} alt="" loading="lazy" /><span>没有连接网络,点我设置啦</span>
+      ${boxPicture(ICONS.offline)}<span>没有连接网络,点我设置啦</span>
     </div>
     <div class="netbox" id="refresh" style="display:none" ${tap(() => getCommunityById(state.articleId))}>
-      <img src=${ICONS.refresh} alt="" loading="lazy" /><span id="txt"></span>
+      ${boxPicture(ICONS.refresh)}<span id="txt"></span>
     </div>
     <div id="content" ?hidden=${!state.article}>
       <article class="art">
@@ -239,6 +239,7 @@ function viewer(ctx: PageContext): PageInstance {
 
   // ---- advertisement ----
 
+  /** The card's picture loads once it comes near the view: below a long body it is not shown at first. */
   function showAd(ad: AdItem | null): void {
     const picture = pictureOr(ad?.uri, DEFAULT_AD_PICTURE);
     slider?.setSlides([
