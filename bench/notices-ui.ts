@@ -31,6 +31,8 @@ export async function benchNoticesUi(): Promise<BenchFigure[]> {
     const times = await tapTimes(page);
     await page.context().close();
     const floor = await cardsFloor(app, RUNS);
+    console.log("notice list runs (ms):", times.map((t) => Math.round(t)).join(", "));
+    console.log("floor runs (ms):", floor.map((t) => Math.round(t)).join(", "));
     return [againstFloor("点按班级通知到 8 张卡片绘制（中位数，4× 降速）", times, floor, 2.5)];
   } finally {
     await app.close();

@@ -23,6 +23,30 @@ export function topWin(page: Page, winName: string, selector: string): Locator {
   return page.locator(`.hx-win[data-win="${winName}"] ${selector}`);
 }
 
+/**
+ * Pictures fetched for nothing: the addresses fetched over the network since the page started that only
+ * hidden pictures of the page use (a box not shown, its picture fetched and decoded all the same). A
+ * picture already in the page's memory (from a page shown earlier) crosses no wire and is left out.
+ */
+export function unshownPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const fetched = performance.getEntriesByType("resource").filter((e) => {
+      const r = e as PerformanceResourceTiming;
+      return r.initiatorType === "img" && r.transferSize > 0;
+    });
+    const shown = new Set<string>();
+    const hidden = new Set<string>();
+    const walk = (root: ParentNode) => {
+      for (const el of root.querySelectorAll("*")) {
+        if (el instanceof HTMLImageElement) (el.checkVisibility() ? shown : hidden).add(el.src);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(document);
+    return [...new Set(fetched.map((e) => e.name))].filter((u) => hidden.has(u) && !shown.has(u));
+  });
+}
+
 /** The path of a request below the REST base, decoded segment by segment. */
 export function restPath(req: Request): string {
   const p = new URL(req.url()).pathname.replace(/^\/v1\.0/, "");

@@ -4,7 +4,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getStore, startApp, type TestApp } from "./harness.ts";
-import { doubleTapWhileSending, hub, PNG_BYTES, restPath, signIn, topWin } from "./homeschool-steps.ts";
+import {
+  doubleTapWhileSending,
+  hub,
+  PNG_BYTES,
+  restPath,
+  signIn,
+  topWin,
+  unshownPictures,
+} from "./homeschool-steps.ts";
 
 let app: TestApp;
 beforeAll(async () => {
@@ -22,6 +30,16 @@ async function openKind(page: Page, rowId: string): Promise<void> {
   await page.locator("#tabbar4").last().click();
   await tab(page, `#${rowId}`).click();
   await topWin(page, "winurl", ".notice").first().waitFor({ state: "visible" });
+}
+
+/** Waits until every frame of the main window's group has been made and drawn (the start's idle work is over). */
+function everyFrameDrawn(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      [...document.querySelectorAll(".hx-group .hx-inst[data-frame] .hx-page")].filter(
+        (p) => (p.shadowRoot?.childElementCount ?? 0) > 0,
+      ).length === 11,
+  );
 }
 
 const cardTitles = (page: Page) => topWin(page, "winurl", ".notice-title").allTextContents();
@@ -53,6 +71,49 @@ describe("notice lists", () => {
     expect(await detail(".notice-time").textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     expect(await detail('button:text("查看详情")').count()).toBe(0);
     expect(lists[1]).toMatch(/^\/message\/\d{18}$/);
+  });
+});
+
+describe("the notice list's templates", () => {
+  it("come prepared by the build: opening the list prepares none in the page", async () => {
+    const page = await signIn(app, "13800000001");
+    await everyFrameDrawn(page);
+    // lit-html prepares a template in the page by setting markup with its value markers into a template element
+    await page.evaluate(`(() => {
+      window.__prepared = [];
+      const inner = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML");
+      Object.defineProperty(HTMLTemplateElement.prototype, "innerHTML", {
+        configurable: true,
+        get() { return inner.get.call(this); },
+        set(v) { if (/lit\\$\\d+\\$/.test(String(v))) window.__prepared.push(String(v).trim().slice(0, 60)); inner.set.call(this, v); },
+      });
+    })()`);
+    await openKind(page, "classMessage");
+    expect(await page.evaluate(() => (window as unknown as { __prepared: string[] }).__prepared)).toEqual([]);
+  });
+});
+
+describe("the notice list's empty box", () => {
+  it("leaves no hidden box's picture fetched from the start to the cards, and shows its star when the list fails to load", async () => {
+    const page = await signIn(app, "13800000001");
+    await everyFrameDrawn(page);
+    await page.locator("#tabbar4").last().click();
+    await tab(page, "#classMessage").click();
+    await topWin(page, "winurl", ".notice").first().waitFor({ state: "visible" });
+    await expect
+      .poll(() => topWin(page, "winurl", "#default").evaluate((e) => getComputedStyle(e).display))
+      .toBe("none");
+    expect(await unshownPictures(page)).toEqual([]);
+    await topWin(page, "winurl", "#backbtn").first().click();
+    await topWin(page, "winurl", ".notice").first().waitFor({ state: "detached" });
+
+    await page.route("**/v1.0/message/**", (r) => r.abort("failed"));
+    await tab(page, "#classMessage").click();
+    await topWin(page, "winurl", "#txt").filter({ hasText: "网络不给力啦" }).waitFor({ state: "visible" });
+    const star = topWin(page, "winurl", "#default .placeholder-img");
+    expect(await star.evaluate((e) => e.checkVisibility({ opacityProperty: true }))).toBe(true);
+    const box = await star.boundingBox();
+    expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([64, 64]);
   });
 });
 

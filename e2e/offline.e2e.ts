@@ -40,9 +40,11 @@ function failedFiles(page: Page): string[] {
   return failed;
 }
 
-/** Whether every picture under the locator has loaded. */
+/** Whether every shown picture under the locator has loaded (a hidden box's picture loads once shown). */
 const picturesDrawn = (where: Locator) =>
-  where.locator("img").evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0));
+  where
+    .locator("img")
+    .evaluateAll((imgs) => imgs.every((i) => !i.checkVisibility() || (i as HTMLImageElement).naturalWidth > 0));
 
 it("offline, the windows of the me tab, not opened before, show their title bar, back control and offline box", async () => {
   const page = await signedInAndKept("13800000001");

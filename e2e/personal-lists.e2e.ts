@@ -245,7 +245,7 @@ describe("my albums and the full-screen picture", () => {
     await expect.poll(() => cards.first().isVisible()).toBe(true);
   });
 
-  it("asks for no albums without a parent account and shows the empty text", async () => {
+  it("asks for no albums without a parent account and shows the empty text and its picture", async () => {
     const page = await signedInLab("13800000003");
     expect(await getStore(page, "uid3")).toBeNull();
     const asked: string[] = [];
@@ -254,6 +254,9 @@ describe("my albums and the full-screen picture", () => {
     });
     await openList(page, "我的相册", "./footer_tab5_myalbum");
     await list(page, "./footer_tab5_myalbum", "#nodata").filter({ hasText: "还没有创建相册啦" }).waitFor();
+    // the empty box, hidden until now, fetches its picture once shown
+    const picture = list(page, "./footer_tab5_myalbum", "#nodata img");
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     expect(await list(page, "./footer_tab5_myalbum", "#loading").isVisible()).toBe(false);
     expect(asked).toEqual([]);
   });

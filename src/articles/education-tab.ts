@@ -11,6 +11,7 @@ import { createLib, type Lib } from "../lib/index.ts";
 import { KEYS } from "../lib/keys.ts";
 import { storedNavigation } from "../lib/navigation.ts";
 import { articleRow } from "./article-row.ts";
+import { boxPicture } from "../kit/feedback-boxes.ts";
 import { offlineBar } from "./categories/follow-connection.ts";
 import { ICONS, rowStyles } from "./article-styles.ts";
 import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../kit/feedback-boxes.ts";
@@ -42,7 +43,7 @@ export function educationTab(tagIndex: number): PageDefinition {
 
       const template = () => html`
       <div class="emptybox" id="default" style="display:none">
-        <img src=${ICONS.empty} alt="" />
+        ${boxPicture(ICONS.empty)}
         <div id="txt">${EMPTY_TEXT}</div>
       </div>
       ${offlineBar(lib)}

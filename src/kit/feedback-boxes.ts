@@ -2,7 +2,7 @@
 // the loading box (loading), the icon toast (default) and the empty-state box; the one style sheet of
 // those boxes and of the article screens' offline, retry and empty boxes; and the refresh header with
 // the app's refresh pictures.
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import type { Host } from "../host/host.ts";
 
 /** The app's refresh pictures: the pull picture and the nine loading pictures. */
@@ -22,7 +22,7 @@ export function tipBar(): TemplateResult {
 /** The loading box with the packaged loading picture; `visible` for pages that start loading. */
 export function loadingBox(visible = false): TemplateResult {
   return html`<div class="loading-box" id="loading" style=${visible ? "" : "display: none"}>
-    <img class="loading-img" src="../../image/load.gif" alt="" /><span id="loadingtxt">加载中</span>
+    ${boxPicture("../../image/load.gif", "loading-img")}<span id="loadingtxt">加载中</span>
   </div>`;
 }
 
@@ -32,10 +32,26 @@ export function iconToast(): TemplateResult {
   </div>`;
 }
 
-/** The empty-state box of a list: a star and the text element `txt`. */
+/**
+ * A picture of a feedback box that may be hidden when its page opens: fetched and decoded only once the
+ * box is shown (a lazy picture without a box of its own is not loaded), not on every open of the page.
+ */
+export function boxPicture(src: string, cls?: string): TemplateResult {
+  return html`<img class=${cls ?? nothing} src=${src} alt="" loading="lazy" />`;
+}
+
+/**
+ * The empty-state box of a list: a star and the text element `txt`. The star is drawn in the page
+ * rather than as a picture file: a list shows the box from its first frame until its first reply, and
+ * a picture file there was fetched, and decoded as a document of its own, on every open, in the
+ * moments between the tap and the reply, to be hidden at once when the reply had rows.
+ */
 export function placeholderBox(text: string): TemplateResult {
   return html`<div class="placeholder" id="default">
-    <img class="placeholder-img" src="../../image/messages/empty.svg" alt="" />
+    <svg class="placeholder-img" viewBox="0 0 64 64" aria-hidden="true">
+      <circle cx="32" cy="32" r="30" fill="#eceff1" />
+      <path d="M32 14l5.3 10.8 11.9 1.7-8.6 8.4 2 11.8L32 41.1l-10.6 5.6 2-11.8-8.6-8.4 11.9-1.7z" fill="#ffca28" />
+    </svg>
     <div id="txt">${text}</div>
   </div>`;
 }

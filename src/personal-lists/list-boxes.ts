@@ -4,19 +4,20 @@ import { html, type TemplateResult } from "lit-html";
 import { ICONS } from "../articles/article-styles.ts";
 import type { Lib } from "../lib/index.ts";
 import type { PagedListEvents } from "../lib/paged-list.ts";
+import { boxPicture } from "../kit/feedback-boxes.ts";
 import { tap } from "../kit/tap.ts";
 
 export function listBoxes(lib: Lib, emptyText: string, emptyIcon = ICONS.empty): TemplateResult {
   return html`
-    <div class="loading-box" id="loading"><img src="../../image/load.gif" alt="" /></div>
+    <div class="loading-box" id="loading">${boxPicture("../../image/load.gif")}</div>
     <div class="emptybox" id="nodata" style="display:none">
-      <img src=${emptyIcon} alt="" /><span>${emptyText}</span>
+      ${boxPicture(emptyIcon)}<span>${emptyText}</span>
     </div>
     <div class="netbox" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
-      <img src=${ICONS.offline} alt="" /><span>没有连接网络,点我设置啦</span>
+      ${boxPicture(ICONS.offline)}<span>没有连接网络,点我设置啦</span>
     </div>
     <div class="netbox" id="refresh" style="display:none">
-      <img src=${ICONS.refresh} alt="" /><span id="txt"></span>
+      ${boxPicture(ICONS.refresh)}<span id="txt"></span>
     </div>
   `;
 }

@@ -4,6 +4,7 @@ import { html, type TemplateResult } from "lit-html";
 import { ICONS } from "../article-styles.ts";
 import { pictureOr } from "../../lib/safe-address.ts";
 import { DEFAULT_THUMB } from "../types.ts";
+import { boxPicture } from "../../kit/feedback-boxes.ts";
 import { tap } from "../../kit/tap.ts";
 
 export interface CardParts {
@@ -69,9 +70,9 @@ export function summaryRow(r: SummaryRowParts): TemplateResult {
 /** The offline box and the refresh box of a list page; a tap on the refresh box tries again. */
 export function netBoxes(onNetSetting: () => void, onRetry: () => void): TemplateResult {
   return html`<div class="netbox" id="offline" style="display:none" ${tap(onNetSetting)}>
-      <img src=${ICONS.offline} alt="" /><span>没有连接网络,点我设置啦</span>
+      ${boxPicture(ICONS.offline)}<span>没有连接网络,点我设置啦</span>
     </div>
     <div class="netbox" id="refresh" style="display:none" ${tap(onRetry)}>
-      <img src=${ICONS.refresh} alt="" /><span id="txt"></span>
+      ${boxPicture(ICONS.refresh)}<span id="txt"></span>
     </div>`;
 }

@@ -5,13 +5,14 @@
 import { html, type TemplateResult } from "lit-html";
 import type { Lib } from "../../lib/lib-shape.ts";
 import { ICONS } from "../article-styles.ts";
+import { boxPicture } from "../../kit/feedback-boxes.ts";
 import { tap } from "../../kit/tap.ts";
 
 /** The offline bar, hidden until the connection goes. */
 export function offlineBar(lib: Lib): TemplateResult {
   return html`<div class="tipbar" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
-    <img class="ti" src=${ICONS.info} alt="" /><span>网络不给力，请检查网络设置</span
-    ><img class="ti" src=${ICONS.arrow} alt="" />
+    ${boxPicture(ICONS.info, "ti")}<span>网络不给力，请检查网络设置</span
+    >${boxPicture(ICONS.arrow, "ti")}
   </div>`;
 }
 

@@ -2,7 +2,7 @@
 // the category's article list in the category window.
 import { html, render } from "lit-html";
 import { ICONS } from "../../articles/article-styles.ts";
-import { boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
+import { boxPicture, boxStyles, REFRESH_LOADING, REFRESH_PULL } from "../../kit/feedback-boxes.ts";
 import { summaryRowStyles } from "../../articles/categories/category-styles.ts";
 import { netBoxes } from "../../articles/categories/category-views.ts";
 import { childCategories, navigationGroups } from "../../articles/categories/navigation-categories.ts";
@@ -18,14 +18,14 @@ export default definePage((ctx) => {
 
   const template = () => html`
     <div class="loading-box" id="loading" style="display:none">
-      <img src="../../image/load.gif" alt="" /><span id="loadingtxt"></span>
+      ${boxPicture("../../image/load.gif")}<span id="loadingtxt"></span>
     </div>
     ${netBoxes(
       () => lib.openNetSetting(),
       () => load(),
     )}
     <div class="emptybox" id="default" style="display:none">
-      <img src=${ICONS.empty} alt="" /><div id="emptytxt">还没有数据啦</div>
+      ${boxPicture(ICONS.empty)}<div id="emptytxt">还没有数据啦</div>
     </div>
     <div id="children"></div>
   `;

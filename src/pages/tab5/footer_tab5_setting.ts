@@ -1,7 +1,7 @@
 // Settings: the password change, the app version, the launch guide again, and sign-out behind a
 // confirmation dialog.
 import { html } from "lit-html";
-import { boxStyles } from "../../kit/feedback-boxes.ts";
+import { boxPicture, boxStyles } from "../../kit/feedback-boxes.ts";
 import { definePage } from "../../host/page.ts";
 import { closeDialog, dialogStyles, dialogTemplate, openDialog } from "../../kit/dialog.ts";
 import { createLib } from "../../lib/index.ts";
@@ -39,7 +39,7 @@ export default definePage((ctx) => {
       ],
     })}
     <div class="loading-box" id="loading" style="display: none">
-      <img class="loading-img" src="../../image/load.gif" alt="" /><span id="loadingtxt">退出中</span>
+      ${boxPicture("../../image/load.gif", "loading-img")}<span id="loadingtxt">退出中</span>
     </div>
   `;
 
