@@ -5,41 +5,26 @@ import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { DEMO_PASSWORD, inFrame, localDbImage } from "../e2e/harness.ts";
 import { againstFloor, type BenchFigure, median } from "./figures.ts";
-import { appSettled, cardsFloor, startFloorApp } from "./floor-app.ts";
+import { appSettled, cardsFloor, nextTapTime, startFloorApp, tapTimes, watchTaps } from "./floor-app.ts";
 
 const RUNS = 7;
 /** Where an earlier version kept the database image; the app moves one found there into its store at start. */
 const DB_KEY = "corvani-db:res/user.db";
 
-/** Plain script text run in the page: times from a tap to the viewer's title and body painted. */
-const WATCH_VIEWER = `(() => {
-  window.__viewerTimes = [];
-  let start = null;
-  const painted = () => {
-    for (const el of document.querySelectorAll('.hx-inst[data-frame="footer_tab1_frame"] .hx-page')) {
-      const r = el.shadowRoot;
-      const title = r && r.getElementById("title");
-      const body = r && r.getElementById("demo");
-      const content = r && r.getElementById("content");
-      if (title && title.textContent && body && body.childElementCount > 0 && content && !content.hidden) return true;
-    }
-    return false;
-  };
-  const watch = () => {
-    if (start === null) return;
-    if (painted()) {
-      requestAnimationFrame(() => { window.__viewerTimes.push(performance.now() - start); start = null; });
-      return;
-    }
-    requestAnimationFrame(watch);
-  };
-  document.addEventListener("pointerdown", (e) => {
-    const inFeed = e.composedPath().some((n) => n instanceof HTMLElement && n.dataset.frame === "footer_tab1_1");
-    if (!inFeed) return;
-    start = performance.now();
-    requestAnimationFrame(watch);
-  }, true);
-})()`;
+/**
+ * In the page, as plain script text: times each tap on a feed row to the frame that paints the viewer's
+ * title and body (the tap watcher of floor-app, which makes no frame due while it waits).
+ */
+const WATCH_VIEWER = watchTaps(
+  `e.composedPath().some((n) => n instanceof HTMLElement && n.dataset.frame === "footer_tab1_1")`,
+  `[...document.querySelectorAll('.hx-inst[data-frame="footer_tab1_frame"] .hx-page')].some((el) => {
+    const r = el.shadowRoot;
+    const title = r && r.getElementById("title");
+    const body = r && r.getElementById("demo");
+    const content = r && r.getElementById("content");
+    return !!(title && title.textContent && body && body.childElementCount > 0 && content && !content.hidden);
+  })`,
+);
 
 /**
  * In the page, as plain script text: taps the bottom tab 教育 the way a user does once the app has
@@ -101,23 +86,23 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     await page.locator("#tabbar1").last().click();
     const row = inFrame(page, "footer_tab1_1", ".row-title").filter({ hasText: "两万字节的长文章" });
     await row.waitFor();
+    // The row is the feed's last and stands partly below its view: it is brought into view before the
+    // timed taps, and the feed's next page that reaching the end asks for is in, so that the first timed
+    // tap does not scroll the feed and draw its next page while the viewer opens.
+    const nextPage = page.waitForResponse((r) => r.url().includes("/v1.0/article/community/down/"));
+    await row.scrollIntoViewIfNeeded();
+    await nextPage;
     await appSettled(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     for (let i = 0; i < RUNS; i++) {
       await row.click();
-      await page.waitForFunction(
-        (n) => (window as unknown as { __viewerTimes: number[] }).__viewerTimes.length > n,
-        i,
-        {
-          timeout: 20_000,
-        },
-      );
+      await nextTapTime(page, i);
       await inFrame(page, "footer_tab1_frame", ".bar-back").click();
       await page.locator(`.hx-win[data-win="${id}"]`).waitFor({ state: "detached" });
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const viewerTimes = await page.evaluate(() => (window as unknown as { __viewerTimes: number[] }).__viewerTimes);
+    const viewerTimes = await tapTimes(page);
     console.log("viewer runs (ms):", viewerTimes.map((t) => Math.round(t)).join(", "));
 
     // 200 rows of the first tag in the local database, then a start without network.

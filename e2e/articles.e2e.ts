@@ -131,6 +131,41 @@ describe("feed and viewer", () => {
     expect(sent).toContain(`GET /article/comment/${articleId}/1/8`);
   });
 
+  it("asks only for the pictures it shows: none of a hidden box before the article shows, each once its box shows", async () => {
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    const pictures: string[] = [];
+    page.on("request", (r) => {
+      const p = new URL(r.url()).pathname;
+      if (p.startsWith("/image/")) pictures.push(p);
+    });
+    await signIn(page);
+    await main(page, "#tabbar1").click();
+    const row = inFrame(page, "footer_tab1_1", ".row-title").first();
+    await row.waitFor();
+    // the bar's pictures are asked for ahead of the first open, once the viewer's code is in
+    const bar = ["back.svg", "star.svg", "thumb.svg"].map((f) => `/image/article/${f}`);
+    await expect.poll(() => bar.filter((b) => pictures.includes(b))).toEqual(bar);
+    const fromTap = pictures.length;
+    await row.click();
+    await viewer(page, ".rec-row").first().waitFor();
+    // the advertisement's own picture is asked for after the article shows, so every ask of the open
+    // before it has been seen
+    await expect.poll(() => pictures.slice(fromTap).some((p) => p.startsWith("/image/demo/articles/ad"))).toBe(true);
+    const hidden = ["offline.svg", "refresh.svg"].map((f) => `/image/article/${f}`);
+    expect(pictures.slice(fromTap).filter((p) => hidden.includes(p))).toEqual([]);
+
+    // a failed article shows the retry box, with its picture
+    await viewer(page, ".bar-back").click();
+    await page.route("**/v1.0/article/community/*", (r) =>
+      /\/community\/\d+$/.test(new URL(r.request().url()).pathname) ? r.abort() : r.fallback(),
+    );
+    await row.click();
+    const retry = viewer(page, "#refresh");
+    await retry.waitFor();
+    await expect.poll(() => retry.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    expect(pictures).toContain("/image/article/refresh.svg");
+  });
+
   it("renders the hostile article's title and body without running any of it", async () => {
     const ctx = app.service.ctx;
     const hostile = ctx.db

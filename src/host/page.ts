@@ -34,11 +34,17 @@ export interface PageDefinition {
   readonly setup: (ctx: PageContext) => PageInstance;
   /** The page runs statements on the local database as it starts: it starts once the database is ready. */
   readonly usesDatabase: boolean;
+  /**
+   * What the page's first open would otherwise pay for the first time (pictures it shows at once, code
+   * run once to be compiled), run in an idle moment once its module has been fetched ahead of a tap. It
+   * must change nothing the user sees or sends.
+   */
+  readonly ahead?: () => void;
 }
 
 export function definePage(
   setup: (ctx: PageContext) => PageInstance,
-  o: { usesDatabase?: boolean } = {},
+  o: { usesDatabase?: boolean; ahead?: () => void } = {},
 ): PageDefinition {
-  return { setup, usesDatabase: o.usesDatabase === true };
+  return { setup, usesDatabase: o.usesDatabase === true, ahead: o.ahead };
 }

@@ -33,12 +33,26 @@ export function hasPage(name: string): boolean {
 /** The longest a page module to fetch ahead waits for an idle moment. */
 const AHEAD_WAIT_MS = 1000;
 
-/** Fetches the modules of the named pages ahead of their first use, one per idle moment after the start. */
+/** Pages whose work ahead has been asked for. */
+const paidAhead = new Set<PageDefinition>();
+
+/** Runs the page's work ahead (once) in an idle moment of its own. */
+function payAhead(def: PageDefinition | null): void {
+  const ahead = def?.ahead;
+  if (!def || !ahead || paidAhead.has(def)) return;
+  paidAhead.add(def);
+  void stepsWhenIdle([ahead], AHEAD_WAIT_MS);
+}
+
+/**
+ * Fetches the modules of the named pages ahead of their first use, one per idle moment after the start,
+ * and then lets each pay its work ahead.
+ */
 export function loadAhead(names: readonly string[]): void {
   if (names.length === 0) return;
   void whenIdleAfterStart().then(() =>
     stepsWhenIdle(
-      names.map((name) => () => void loadPage(name)),
+      names.map((name) => () => void loadPage(name).then(payAhead)),
       AHEAD_WAIT_MS,
     ),
   );

@@ -7,7 +7,7 @@ import { html, nothing, render } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { ICONS } from "../../articles/article-styles.ts";
 import { pictureOr } from "../../lib/safe-address.ts";
-import { BODY_BLOCK_STYLES, groupSkippedBlocks } from "../../articles/body-blocks.ts";
+import { BODY_BLOCK_STYLES, DRAWN_BLOCKS, groupSkippedBlocks } from "../../articles/body-blocks.ts";
 import { sanitizeBody, sanitizeTitle } from "../../articles/sanitize.ts";
 import type {
   AdItem,
@@ -28,8 +28,9 @@ import {
   type ViewerEvent,
   type ViewerState,
 } from "../../articles/viewer-state.ts";
-import { definePage } from "../../host/page.ts";
-import { boxStyles } from "../../kit/feedback-boxes.ts";
+import { keepPictures } from "../../host/kept-pictures.ts";
+import { definePage, type PageContext, type PageInstance } from "../../host/page.ts";
+import { boxPicture, boxStyles } from "../../kit/feedback-boxes.ts";
 import { type ShareButton, showShareBox } from "../../kit/share-box.ts";
 import { createSlider, sliderStyles } from "../../kit/slider.ts";
 import { byId } from "../../lib/dom.ts";
@@ -38,6 +39,7 @@ import { createLib, fullPath, isSuccess, path } from "../../lib/index.ts";
 import { tap } from "../../kit/tap.ts";
 
 const DEFAULT_AD_PICTURE = "../../image/errorimg.png";
+const LOADING_PICTURE = "../../image/load.gif";
 const IP = "111111";
 
 const SHARE_BUTTONS: readonly ShareButton[] = [
@@ -71,7 +73,22 @@ const TOGGLES = {
   },
 } as const;
 
-export default definePage((ctx) => {
+/** Pictures the viewer shows as it opens: the loading picture and the bottom bar's icons. */
+const OPENING_PICTURES = [LOADING_PICTURE, ICONS.back, ...TOGGLES.collect.pictures, ...TOGGLES.praise.pictures];
+
+/**
+ * Paid ahead of the first open: the pictures the viewer shows as it opens, and one cleaning and grouping
+ * of a made-up body (the code an article's reply runs, compiled before a reply waits for it).
+ */
+function ahead(): void {
+  keepPictures(OPENING_PICTURES);
+  sanitizeTitle("<b>标题</b>");
+  groupSkippedBlocks(sanitizeBody("<h3>标题</h3><p>正文</p><ul><li>一</li></ul>".repeat(DRAWN_BLOCKS)));
+}
+
+export default definePage(viewer, { ahead });
+
+function viewer(ctx: PageContext): PageInstance {
   const { host, root } = ctx;
   const lib = createLib(ctx);
   const context = viewerContext(host.store);
@@ -96,13 +113,13 @@ export default definePage((ctx) => {
   };
 
   const template = () => html`
-    <div class="loading-box" id="loading"><img src="../../image/load.gif" alt="" /></div>
+    <div class="loading-box" id="loading"><img src=${LOADING_PICTURE} alt="" /></div>
     <div class="icon-toast" id="default" style="display:none"><span id="css"></span><span id="csstext"></span></div>
     <div class="netbox" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
-      <img src=${ICONS.offline} alt="" /><span>没有连接网络,点我设置啦</span>
+      ${boxPicture(ICONS.offline)}<span>没有连接网络,点我设置啦</span>
     </div>
     <div class="netbox" id="refresh" style="display:none" ${tap(() => getCommunityById(state.articleId))}>
-      <img src=${ICONS.refresh} alt="" /><span id="txt"></span>
+      ${boxPicture(ICONS.refresh)}<span id="txt"></span>
     </div>
     <div id="content" ?hidden=${!state.article}>
       <article class="art">
@@ -222,12 +239,13 @@ export default definePage((ctx) => {
 
   // ---- advertisement ----
 
+  /** The card's picture loads once it comes near the view: below a long body it is not shown at first. */
   function showAd(ad: AdItem | null): void {
     const picture = pictureOr(ad?.uri, DEFAULT_AD_PICTURE);
     slider?.setSlides([
       html`<div class="ad-card">
         <div class="ad-head"><span class="ad-title">${ad?.title ?? ""}</span><span class="ad-label">广告</span></div>
-        <img class="ad-pic" src=${picture} alt="" />
+        <img class="ad-pic" src=${picture} alt="" loading="lazy" />
       </div>`,
     ]);
   }
@@ -352,7 +370,7 @@ export default definePage((ctx) => {
       context.closing();
     },
   };
-});
+}
 
 // How the body's blocks are contained and skipped: body-blocks.
 const STYLES = `${BODY_BLOCK_STYLES}
