@@ -4,7 +4,15 @@
 // on a start without network.
 import type { Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, inFrame, startApp, type TestApp } from "./harness.ts";
+import {
+  DEMO_PASSWORD,
+  everyFrameDrawn,
+  inFrame,
+  recordPreparedTemplates,
+  startApp,
+  type TestApp,
+  templatesPrepared,
+} from "./harness.ts";
 
 let app: TestApp;
 
@@ -164,6 +172,21 @@ describe("feed and viewer", () => {
     await retry.waitFor();
     await expect.poll(() => retry.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     expect(pictures).toContain("/image/article/refresh.svg");
+  });
+
+  it("opens an article with templates the build prepared: none is prepared in the page", async () => {
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    await signIn(page);
+    await main(page, "#tabbar1").click();
+    const row = inFrame(page, "footer_tab1_1", ".row-title").first();
+    await row.waitFor();
+    await everyFrameDrawn(page);
+    await recordPreparedTemplates(page);
+    await row.click();
+    await viewer(page, ".rec-row").first().waitFor();
+    await viewer(page, "#praise").click();
+    await expect.poll(() => viewer(page, "#csstext").textContent()).toBe("点赞成功");
+    expect(await templatesPrepared(page)).toEqual([]);
   });
 
   it("renders the hostile article's title and body without running any of it", async () => {
