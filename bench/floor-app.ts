@@ -5,7 +5,7 @@
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { PHONE, startApp, type TestApp } from "../e2e/harness.ts";
 import { precompressDir } from "../scripts/precompress.ts";
 
@@ -100,6 +100,20 @@ export function watchTaps(starts: string, shown: string): string {
 })()`;
 }
 
+/**
+ * Taps `target` with the pointer at its centre, once it can be tapped (visible, still, enabled and not
+ * covered). A driver's click also listens in the page to the very events of the tap, to check they reach
+ * the target, and those checks (hit tests through the whole document) ran inside the timed interval, for
+ * a deep document like the app's several milliseconds; here the checks run before the tap and the page
+ * receives only the pointer's own events.
+ */
+export async function tap(target: Locator): Promise<void> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The times the page's tap watcher has taken so far. */
 export function tapTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __tapTimes: number[] }).__tapTimes);
@@ -153,24 +167,47 @@ const WHOLE_IDLE_PERIOD = `new Promise((resolve) => {
   requestIdleCallback(look);
 })`;
 
-/** The floor of a tap that shows a list: on the static page, a tap → 8 cards painted, at 4× CPU. */
-export async function cardsFloor(app: TestApp, runs: number): Promise<number[]> {
+/** The static page that appends 8 cards on a tap, at 4× CPU, open beside the app's page. */
+export interface CardsFloor {
+  /** One tap → 8 cards painted; resolves once its time is taken. */
+  tapOnce(): Promise<void>;
+  /** The times taken so far. */
+  times(): Promise<number[]>;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the floor of a tap that shows a list. Its taps can alternate with the app's, so that a change in
+ * the machine's load during a run weighs on floor and app alike.
+ */
+export async function openCardsFloor(app: TestApp): Promise<CardsFloor> {
   const context = await app.browser.newContext({ ...PHONE, baseURL: app.url });
+  await context.addInitScript({
+    content: watchTaps("true", `document.querySelectorAll("#list .notice").length >= 8`),
+  });
+  const page = await context.newPage();
+  await page.goto(FLOOR_CARDS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  let taps = 0;
+  return {
+    async tapOnce() {
+      await tap(page.locator("#show"));
+      await nextTapTime(page, taps++);
+    },
+    times: () => tapTimes(page),
+    close: () => context.close(),
+  };
+}
+
+/** The floor of a tap that shows a list: `runs` taps on the static page, one after another. */
+export async function cardsFloor(app: TestApp, runs: number): Promise<number[]> {
+  const floor = await openCardsFloor(app);
   try {
-    await context.addInitScript({
-      content: watchTaps("true", `document.querySelectorAll("#list .notice").length >= 8`),
-    });
-    const page = await context.newPage();
-    await page.goto(FLOOR_CARDS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    for (let i = 0; i < runs; i++) {
-      await page.locator("#show").click();
-      await nextTapTime(page, i);
-    }
-    return await tapTimes(page);
+    for (let i = 0; i < runs; i++) await floor.tapOnce();
+    return await floor.times();
   } finally {
-    await context.close();
+    await floor.close();
   }
 }
 

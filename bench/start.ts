@@ -13,21 +13,32 @@ const RUNS = 7;
 /** 40 ms round trip, 9 Mbit/s both ways. */
 const LINK_4G = { offline: false, latency: 40, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (9e6 / 8) | 0 };
 
-/** In the page: true once the thing a start waits for is painted-ready (run once per animation frame). */
+/**
+ * In the page, as plain script text, what a start waits for: `inDocument` reads the document only (it
+ * runs after the page's changes, where a layout read would force a layout the page did not ask for);
+ * `drawn` may read the layout (it runs in an animation frame's callback, before that frame's own layout).
+ */
+interface Shown {
+  inDocument: string;
+  drawn: string;
+}
+
+const namesIn = `(() => {
+  const p = document.querySelector('.hx-inst[data-frame="footer_tab3_1"] .hx-page');
+  const r = p && p.shadowRoot;
+  return r ? [...r.querySelectorAll("#child-content .child-name")].filter((e) => e.textContent) : [];
+})()`;
+const signInField = `(() => {
+  const p = document.querySelector('.hx-inst[data-frame="login"] .hx-page');
+  return (p && p.shadowRoot && p.shadowRoot.getElementById("mobile")) || null;
+})()`;
+const floorMain = `document.getElementById("floor")`;
+
 const SHOWN = {
-  names: `(() => {
-    const p = document.querySelector('.hx-inst[data-frame="footer_tab3_1"] .hx-page');
-    const r = p && p.shadowRoot;
-    return !!r && [...r.querySelectorAll("#child-content .child-name")].some(
-      (e) => e.textContent && e.getBoundingClientRect().height > 0);
-  })()`,
-  signIn: `(() => {
-    const p = document.querySelector('.hx-inst[data-frame="login"] .hx-page');
-    const input = p && p.shadowRoot && p.shadowRoot.getElementById("mobile");
-    return !!input && input.getBoundingClientRect().height > 0;
-  })()`,
-  floor: `(() => { const m = document.getElementById("floor"); return !!m && m.getBoundingClientRect().height > 0; })()`,
-} as const;
+  names: { inDocument: `${namesIn}.length > 0`, drawn: `${namesIn}.some((e) => e.getBoundingClientRect().height > 0)` },
+  signIn: { inDocument: `!!${signInField}`, drawn: `${signInField}.getBoundingClientRect().height > 0` },
+  floor: { inDocument: `!!${floorMain}`, drawn: `${floorMain}.getBoundingClientRect().height > 0` },
+} satisfies Record<string, Shown>;
 
 /** What the page logs once it has recorded the start's figures. */
 const SHOWN_MESSAGE = "start-shown";
@@ -37,22 +48,44 @@ const SHOWN_MESSAGE = "start-shown";
  * first frame painted with the thing shown, and in `__bytes` what had crossed the wire by then, then
  * logs SHOWN_MESSAGE. Waiting for that message adds nothing to the page; polling it from the test
  * (waitForFunction) would run the test driver's own script on the page's thread in the middle of the start.
+ *
+ * Nor may the watcher change the start it times: polling by animation frame from the first moment keeps
+ * a frame due at every vsync while the page boots, and each such frame runs style, layout and paint in
+ * between the start's own tasks. So until the thing is in the document the watcher asks for no frame: it
+ * looks after each change of the document or of any shadow root (a mutation observer, whose callback
+ * ends the task that made the change). From then on it looks in each animation frame until the thing has
+ * a box, and takes the time in the frame after that one, once it has been painted, as the polling
+ * watcher did. Side by side, alternated start by start in the same runs (6 runs, medians of 7 starts
+ * each; the runs' medians, polling → this one): the sign-in form 270 → 253 ms, lower in 5 of the 6 runs; the names and the
+ * floor moved within their noise (333 → 322 ms, 118 → 126 ms).
  */
-function watchShown(check: string): string {
+function watchShown({ inDocument, drawn }: Shown): string {
   return `(() => {
-    const look = () => {
-      if (${check}) requestAnimationFrame(() => {
-        const now = performance.now();
-        let bytes = 0;
-        for (const e of performance.getEntriesByType("navigation")) bytes += e.transferSize;
-        for (const e of performance.getEntriesByType("resource")) if (e.responseEnd <= now) bytes += e.transferSize;
-        window.__bytes = bytes;
-        window.__shown = now;
-        console.debug(${JSON.stringify(SHOWN_MESSAGE)});
-      });
-      else requestAnimationFrame(look);
+    const record = () => {
+      const now = performance.now();
+      let bytes = 0;
+      for (const e of performance.getEntriesByType("navigation")) bytes += e.transferSize;
+      for (const e of performance.getEntriesByType("resource")) if (e.responseEnd <= now) bytes += e.transferSize;
+      window.__bytes = bytes;
+      window.__shown = now;
+      console.debug(${JSON.stringify(SHOWN_MESSAGE)});
     };
-    requestAnimationFrame(look);
+    const inFrame = () => requestAnimationFrame(${drawn} ? record : inFrame);
+    let waiting = true;
+    const all = { childList: true, subtree: true, attributes: true, characterData: true };
+    const observer = new MutationObserver(() => {
+      if (!waiting || !(${inDocument})) return;
+      waiting = false;
+      observer.disconnect();
+      requestAnimationFrame(inFrame);
+    });
+    observer.observe(document, all);
+    const attach = Element.prototype.attachShadow;
+    Element.prototype.attachShadow = function (init) {
+      const root = attach.call(this, init);
+      if (waiting) observer.observe(root, all);
+      return root;
+    };
   })();`;
 }
 
@@ -61,7 +94,7 @@ interface StartRun {
   bytes: number;
 }
 
-async function phonePage(app: TestApp, store: Record<string, string> | null, check: string, link: boolean) {
+async function phonePage(app: TestApp, store: Record<string, string> | null, shown: Shown, link: boolean) {
   const context = await app.browser.newContext({ ...PHONE, baseURL: app.url });
   if (store) {
     await context.addInitScript(
@@ -71,7 +104,7 @@ async function phonePage(app: TestApp, store: Record<string, string> | null, che
       [STORE_PREFIX, store] as const,
     );
   }
-  await context.addInitScript({ content: watchShown(check) });
+  await context.addInitScript({ content: watchShown(shown) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -95,10 +128,10 @@ async function start(
   app: TestApp,
   path: string,
   store: Record<string, string> | null,
-  check: string,
+  shown: Shown,
   link = false,
 ): Promise<StartRun> {
-  const { page } = await phonePage(app, store, check, link);
+  const { page } = await phonePage(app, store, shown, link);
   try {
     const shown = shownAt(page);
     await page.goto(path);
