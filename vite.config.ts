@@ -21,6 +21,9 @@ const FIRST_SCREEN_PAGES = [ROOT_PAGE, SIGNED_IN_FIRST_FRAME, SIGN_IN_FRAME];
  */
 const NOTICE_LIST_PAGES = ["tab4/footer_tab4_win", "tab4/footer_tab4_frame"];
 
+/** The pages of the article window, which a feed row opens: a tap waits for their templates' first render. */
+const ARTICLE_PAGES = ["tab1/footer_tab1_win", "tab1/footer_tab1_frame"];
+
 const SRC = path.resolve("src") + path.sep;
 
 /** The script files a start waits for: the early ask's, the entry and the first screen's pages. */
@@ -91,8 +94,9 @@ function startupHints(): Plugin {
  * otherwise scans its strings and walks its markup for the places of its values, on the page's thread,
  * once per template, in the task that draws the first screen. The Lit project's own compiler does what
  * that first render would and writes the result into the template; lit-html then only clones it. Only
- * the modules the first screen's pages and the notice list's window import are compiled: a prepared
- * template is a little larger, and the other pages' templates are drawn later, one window at a time.
+ * the modules the first screen's pages and the notice list's and article's windows import are compiled:
+ * a prepared template is a little larger, and the other pages' templates are drawn later, one window at
+ * a time.
  */
 function compiledTemplates(pages: string[]): Plugin {
   const transformers = { before: [compileLitTemplates()] };
@@ -132,7 +136,7 @@ export default defineConfig({
   root: ".",
   publicDir: "public",
   plugins: [
-    compiledTemplates([...FIRST_SCREEN_PAGES, ...NOTICE_LIST_PAGES]),
+    compiledTemplates([...FIRST_SCREEN_PAGES, ...NOTICE_LIST_PAGES, ...ARTICLE_PAGES]),
     minifiedScripts(["sql.js/dist/sql-wasm-browser.js"]),
     startupHints(),
     appFilesList(),

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { DEMO_PASSWORD, inFrame, localDbImage } from "../e2e/harness.ts";
 import { againstFloor, type BenchFigure, median } from "./figures.ts";
-import { appSettled, cardsFloor, nextTapTime, startFloorApp, tapTimes, watchTaps } from "./floor-app.ts";
+import { appSettled, nextTapTime, openCardsFloor, startFloorApp, tap, tapTimes, watchTaps } from "./floor-app.ts";
 
 const RUNS = 7;
 /** Where an earlier version kept the database image; the app moves one found there into its store at start. */
@@ -95,15 +95,21 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     await appSettled(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const cards = await openCardsFloor(app);
+    // the app's taps and the floor's alternate: a change of the machine's load weighs on both
     for (let i = 0; i < RUNS; i++) {
-      await row.click();
+      await tap(row);
       await nextTapTime(page, i);
       await inFrame(page, "footer_tab1_frame", ".bar-back").click();
       await page.locator(`.hx-win[data-win="${id}"]`).waitFor({ state: "detached" });
+      await cards.tapOnce();
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const viewerTimes = await tapTimes(page);
+    const floor = await cards.times();
+    await cards.close();
     console.log("viewer runs (ms):", viewerTimes.map((t) => Math.round(t)).join(", "));
+    console.log("floor runs (ms):", floor.map((t) => Math.round(t)).join(", "));
 
     // 200 rows of the first tag in the local database, then a start without network.
     const tag = await inFrame(page, "footer_tab2_1", ".row-tag span").first().textContent();
@@ -144,7 +150,6 @@ export async function benchArticles(): Promise<BenchFigure[]> {
       await page.waitForTimeout(2000);
       tabTimes.push(await page.evaluate(TAP_EDUCATION));
     }
-    const floor = await cardsFloor(app, RUNS);
     return [
       againstFloor("文章页: 点按到标题和 20 KB 正文绘制（中位数，4× 降速）", viewerTimes, floor, 4),
       {

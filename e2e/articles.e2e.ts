@@ -4,7 +4,15 @@
 // on a start without network.
 import type { Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_PASSWORD, inFrame, startApp, type TestApp } from "./harness.ts";
+import {
+  DEMO_PASSWORD,
+  everyFrameDrawn,
+  inFrame,
+  recordPreparedTemplates,
+  startApp,
+  type TestApp,
+  templatesPrepared,
+} from "./harness.ts";
 
 let app: TestApp;
 
@@ -84,18 +92,18 @@ describe("feed and viewer", () => {
     const toast = viewer(page, "#csstext");
     await viewer(page, "#praise").click();
     await expect.poll(() => toast.textContent()).toBe("点赞成功");
-    expect(await viewer(page, "#praiseicon").getAttribute("src")).toContain("thumb-filled");
+    expect(await viewer(page, "#praiseicon path").getAttribute("fill")).not.toBe("none");
     expect(await viewer(page, "#praise").getAttribute("aria-pressed")).toBe("true");
     await viewer(page, "#praise").click();
     await expect.poll(() => toast.textContent()).toBe("取消点赞");
-    expect(await viewer(page, "#praiseicon").getAttribute("src")).not.toContain("thumb-filled");
+    expect(await viewer(page, "#praiseicon path").getAttribute("fill")).toBe("none");
     expect(await viewer(page, "#praise").getAttribute("aria-pressed")).toBe("false");
 
     // favourite: whatever it was, one tap flips it and a second flips it back
     await viewer(page, "#collect").click();
     await expect.poll(() => toast.textContent()).toMatch(/^(收藏成功|取消收藏)$/);
     const first = await toast.textContent();
-    const filled = (await viewer(page, "#collecticon").getAttribute("src"))?.includes("star-filled");
+    const filled = (await viewer(page, "#collecticon path").getAttribute("fill")) !== "none";
     expect(filled).toBe(first === "收藏成功");
     await viewer(page, "#collect").click();
     await expect.poll(() => toast.textContent()).toBe(first === "收藏成功" ? "取消收藏" : "收藏成功");
@@ -131,7 +139,7 @@ describe("feed and viewer", () => {
     expect(sent).toContain(`GET /article/comment/${articleId}/1/8`);
   });
 
-  it("asks only for the pictures it shows: none of a hidden box before the article shows, each once its box shows", async () => {
+  it("asks for no picture it does not show: the bar draws its icons, a hidden box asks for its picture once shown", async () => {
     const page = await app.open({ store: { start: "1", guide: "1" } });
     const pictures: string[] = [];
     page.on("request", (r) => {
@@ -142,17 +150,17 @@ describe("feed and viewer", () => {
     await main(page, "#tabbar1").click();
     const row = inFrame(page, "footer_tab1_1", ".row-title").first();
     await row.waitFor();
-    // the bar's pictures are asked for ahead of the first open, once the viewer's code is in
-    const bar = ["back.svg", "star.svg", "thumb.svg"].map((f) => `/image/article/${f}`);
-    await expect.poll(() => bar.filter((b) => pictures.includes(b))).toEqual(bar);
     const fromTap = pictures.length;
     await row.click();
     await viewer(page, ".rec-row").first().waitFor();
     // the advertisement's own picture is asked for after the article shows, so every ask of the open
     // before it has been seen
     await expect.poll(() => pictures.slice(fromTap).some((p) => p.startsWith("/image/demo/articles/ad"))).toBe(true);
-    const hidden = ["offline.svg", "refresh.svg"].map((f) => `/image/article/${f}`);
-    expect(pictures.slice(fromTap).filter((p) => hidden.includes(p))).toEqual([]);
+    // the bar draws its icons in the page; the boxes not shown ask for none
+    const notAsked = ["back", "star", "star-filled", "thumb", "thumb-filled", "offline", "refresh"];
+    const asked = pictures.slice(fromTap).filter((p) => notAsked.some((n) => p === `/image/article/${n}.svg`));
+    expect(asked).toEqual([]);
+    expect(await viewer(page, "#praiseicon path").getAttribute("fill")).toBe("none");
 
     // a failed article shows the retry box, with its picture
     await viewer(page, ".bar-back").click();
@@ -164,6 +172,21 @@ describe("feed and viewer", () => {
     await retry.waitFor();
     await expect.poll(() => retry.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     expect(pictures).toContain("/image/article/refresh.svg");
+  });
+
+  it("opens an article with templates the build prepared: none is prepared in the page", async () => {
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    await signIn(page);
+    await main(page, "#tabbar1").click();
+    const row = inFrame(page, "footer_tab1_1", ".row-title").first();
+    await row.waitFor();
+    await everyFrameDrawn(page);
+    await recordPreparedTemplates(page);
+    await row.click();
+    await viewer(page, ".rec-row").first().waitFor();
+    await viewer(page, "#praise").click();
+    await expect.poll(() => viewer(page, "#csstext").textContent()).toBe("点赞成功");
+    expect(await templatesPrepared(page)).toEqual([]);
   });
 
   it("renders the hostile article's title and body without running any of it", async () => {

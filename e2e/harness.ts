@@ -294,6 +294,38 @@ export async function nextPaint(page: Page): Promise<void> {
   );
 }
 
+/** Waits until every frame of the main window's group has been made and drawn (the start's idle work is over). */
+export function everyFrameDrawn(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      [...document.querySelectorAll(".hx-group .hx-inst[data-frame] .hx-page")].filter(
+        (p) => (p.shadowRoot?.childElementCount ?? 0) > 0,
+      ).length === 11,
+  );
+}
+
+/**
+ * Starts recording the templates lit-html prepares in the page from now on (read them with
+ * `templatesPrepared`): it prepares one by setting markup with its value markers into a template
+ * element, which a template the build prepared does not need.
+ */
+export async function recordPreparedTemplates(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__prepared = [];
+    const inner = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML");
+    Object.defineProperty(HTMLTemplateElement.prototype, "innerHTML", {
+      configurable: true,
+      get() { return inner.get.call(this); },
+      set(v) { if (/lit\\$\\d+\\$/.test(String(v))) window.__prepared.push(String(v).trim().slice(0, 60)); inner.set.call(this, v); },
+    });
+  })()`);
+}
+
+/** The templates prepared in the page since `recordPreparedTemplates`, each by the start of its markup. */
+export function templatesPrepared(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __prepared: string[] }).__prepared);
+}
+
 /** Starts recording the text of every host toast the page shows (read them with `toastsShown`). */
 export async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -3,7 +3,14 @@
 // school notice reaching the school's parents.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getStore, startApp, type TestApp } from "./harness.ts";
+import {
+  everyFrameDrawn,
+  getStore,
+  recordPreparedTemplates,
+  startApp,
+  type TestApp,
+  templatesPrepared,
+} from "./harness.ts";
 import {
   doubleTapWhileSending,
   hub,
@@ -30,16 +37,6 @@ async function openKind(page: Page, rowId: string): Promise<void> {
   await page.locator("#tabbar4").last().click();
   await tab(page, `#${rowId}`).click();
   await topWin(page, "winurl", ".notice").first().waitFor({ state: "visible" });
-}
-
-/** Waits until every frame of the main window's group has been made and drawn (the start's idle work is over). */
-function everyFrameDrawn(page: Page): Promise<unknown> {
-  return page.waitForFunction(
-    () =>
-      [...document.querySelectorAll(".hx-group .hx-inst[data-frame] .hx-page")].filter(
-        (p) => (p.shadowRoot?.childElementCount ?? 0) > 0,
-      ).length === 11,
-  );
 }
 
 const cardTitles = (page: Page) => topWin(page, "winurl", ".notice-title").allTextContents();
@@ -78,18 +75,9 @@ describe("the notice list's templates", () => {
   it("come prepared by the build: opening the list prepares none in the page", async () => {
     const page = await signIn(app, "13800000001");
     await everyFrameDrawn(page);
-    // lit-html prepares a template in the page by setting markup with its value markers into a template element
-    await page.evaluate(`(() => {
-      window.__prepared = [];
-      const inner = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML");
-      Object.defineProperty(HTMLTemplateElement.prototype, "innerHTML", {
-        configurable: true,
-        get() { return inner.get.call(this); },
-        set(v) { if (/lit\\$\\d+\\$/.test(String(v))) window.__prepared.push(String(v).trim().slice(0, 60)); inner.set.call(this, v); },
-      });
-    })()`);
+    await recordPreparedTemplates(page);
     await openKind(page, "classMessage");
-    expect(await page.evaluate(() => (window as unknown as { __prepared: string[] }).__prepared)).toEqual([]);
+    expect(await templatesPrepared(page)).toEqual([]);
   });
 });
 

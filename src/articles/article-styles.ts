@@ -4,11 +4,6 @@
 const ICON = "../../image/article";
 
 export const ICONS = {
-  star: `${ICON}/star.svg`,
-  starFilled: `${ICON}/star-filled.svg`,
-  thumb: `${ICON}/thumb.svg`,
-  thumbFilled: `${ICON}/thumb-filled.svg`,
-  back: `${ICON}/back.svg`,
   refresh: `${ICON}/refresh.svg`,
   offline: `${ICON}/offline.svg`,
   info: `${ICON}/info.svg`,

@@ -6,6 +6,7 @@
 import { html, nothing, render } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { ICONS } from "../../articles/article-styles.ts";
+import { backIcon, starIcon, thumbIcon } from "../../articles/bar-icons.ts";
 import { pictureOr } from "../../lib/safe-address.ts";
 import { BODY_BLOCK_STYLES, DRAWN_BLOCKS, groupSkippedBlocks } from "../../articles/body-blocks.ts";
 import { sanitizeBody, sanitizeTitle } from "../../articles/sanitize.ts";
@@ -28,7 +29,6 @@ import {
   type ViewerEvent,
   type ViewerState,
 } from "../../articles/viewer-state.ts";
-import { keepPictures } from "../../host/kept-pictures.ts";
 import { definePage, type PageContext, type PageInstance } from "../../host/page.ts";
 import { boxPicture, boxStyles } from "../../kit/feedback-boxes.ts";
 import { type ShareButton, showShareBox } from "../../kit/share-box.ts";
@@ -39,7 +39,6 @@ import { createLib, fullPath, isSuccess, path } from "../../lib/index.ts";
 import { tap } from "../../kit/tap.ts";
 
 const DEFAULT_AD_PICTURE = "../../image/errorimg.png";
-const LOADING_PICTURE = "../../image/load.gif";
 const IP = "111111";
 
 const SHARE_BUTTONS: readonly ShareButton[] = [
@@ -59,7 +58,7 @@ const TOGGLES = {
     isOn: (data: unknown) => looseEquals(recordOf<CollectState>(data)?.IsCollect, 1),
     icons: ["star-filled", "star"],
     texts: ["收藏成功", "取消收藏"],
-    pictures: [ICONS.starFilled, ICONS.star],
+    drawn: starIcon,
     label: "收藏",
   },
   praise: {
@@ -68,20 +67,16 @@ const TOGGLES = {
     isOn: (data: unknown) => looseEquals(recordOf<PraiseState>(data)?.IsPraise, 1),
     icons: ["thumb-filled", "thumb"],
     texts: ["点赞成功", "取消点赞"],
-    pictures: [ICONS.thumbFilled, ICONS.thumb],
+    drawn: thumbIcon,
     label: "点赞",
   },
 } as const;
 
-/** Pictures the viewer shows as it opens: the loading picture and the bottom bar's icons. */
-const OPENING_PICTURES = [LOADING_PICTURE, ICONS.back, ...TOGGLES.collect.pictures, ...TOGGLES.praise.pictures];
-
 /**
- * Paid ahead of the first open: the pictures the viewer shows as it opens, and one cleaning and grouping
- * of a made-up body (the code an article's reply runs, compiled before a reply waits for it).
+ * Paid ahead of the first open: one cleaning and grouping of a made-up body, so that the code an
+ * article's reply runs is compiled before a reply waits for it.
  */
 function ahead(): void {
-  keepPictures(OPENING_PICTURES);
   sanitizeTitle("<b>标题</b>");
   groupSkippedBlocks(sanitizeBody("<h3>标题</h3><p>正文</p><ul><li>一</li></ul>".repeat(DRAWN_BLOCKS)));
 }
@@ -108,12 +103,12 @@ function viewer(ctx: PageContext): PageInstance {
     const t = TOGGLES[kind];
     const on = state.toggles[kind].on;
     return html`<button class="bar-icon${on ? " on" : ""}" id=${kind} aria-label=${t.label} aria-pressed=${on} @click=${onTap}>
-      <img id=${`${kind}icon`} src=${on ? t.pictures[0] : t.pictures[1]} alt="" />
+      ${t.drawn(`${kind}icon`, on)}
     </button>`;
   };
 
   const template = () => html`
-    <div class="loading-box" id="loading"><img src=${LOADING_PICTURE} alt="" /></div>
+    <div class="loading-box" id="loading"><img src="../../image/load.gif" alt="" /></div>
     <div class="icon-toast" id="default" style="display:none"><span id="css"></span><span id="csstext"></span></div>
     <div class="netbox" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
       ${boxPicture(ICONS.offline)}<span>没有连接网络,点我设置啦</span>
@@ -140,7 +135,7 @@ function viewer(ctx: PageContext): PageInstance {
         </ul>
       </section>
       <nav class="bar">
-        <button class="bar-back" aria-label="返回" @click=${() => closeWin()}><img src=${ICONS.back} alt="" /></button>
+        <button class="bar-back" aria-label="返回" @click=${() => closeWin()}>${backIcon()}</button>
         <button class="bar-field" id="commentfield" @click=${() => openCommentWin()}>请输入评论内容</button>
         ${toggleButton("collect", collect)} ${toggleButton("praise", praise)}
       </nav>
@@ -405,7 +400,7 @@ const STYLES = `${BODY_BLOCK_STYLES}
 .bar{position:fixed;left:0;right:0;bottom:0;height:52px;display:flex;align-items:center;gap:10px;padding:0 12px;
   background:#fff;border-top:1px solid #e8e8e8;z-index:30}
 .bar button{border:0;background:none;padding:0;cursor:pointer}
-.bar img{width:24px;height:24px;display:block}
+.bar svg{width:24px;height:24px;display:block}
 /* Each control takes a tap over 44 × 44 px; the field and the icons are drawn at their own size inside. */
 .bar-back,.bar-icon{width:44px;height:44px;display:flex;align-items:center;justify-content:center}
 .bar-back{margin:0 -6px 0 -10px}
