@@ -26,7 +26,7 @@ import { shareRepliesUntil } from "./http.ts";
 import { provideHost } from "./instance.ts";
 import { moveKeptImagesLater } from "./local-db.ts";
 import { loadPage } from "./registry.ts";
-import { askFirstScreenData, FIRST_DATA_WAIT_MS, type FirstScreenOf, ROOT_PAGE } from "./first-screen.ts";
+import { askFirstScreenData, FIRST_DATA_WAIT_MS, type FirstScreenOf, firstAskLeft, ROOT_PAGE } from "./first-screen.ts";
 import { endStart, screenSettled, whenStartOver } from "./screen-settled.ts";
 import { loadSettings } from "./settings.ts";
 import { stage } from "./stage.ts";
@@ -38,7 +38,6 @@ export const ROOT_WINDOW = ROOT_PAGE;
 export async function boot(app: HTMLElement, startPage = ROOT_WINDOW, firstScreenOf?: FirstScreenOf): Promise<void> {
   stage.app = app;
   provideHost((inst) => new BoundHost(inst));
-  watchAppSize(app);
   // with no window yet, a back key or a connection change meanwhile finds nobody to tell
   watchBrowserEvents(closeFrontWindow);
   shareRepliesUntil(whenStartOver());
@@ -48,6 +47,10 @@ export async function boot(app: HTMLElement, startPage = ROOT_WINDOW, firstScree
   // the first screen's data are asked while the page modules load; the root window waits for them (for a
   // while), so that its first frame draws them in the frame that first shows it
   const firstData = first ? within(askFirstScreenData(first), FIRST_DATA_WAIT_MS) : undefined;
+  // the column's size comes with a rendered frame: asked for only once the first screen's data have been
+  // asked for, that frame is drawn while their replies travel instead of holding the asks back
+  if (first?.askData) void firstAskLeft().then(() => watchAppSize(app));
+  else watchAppSize(app);
   const [settings] = await Promise.allSettled([settingsIn, firstData, ...pages]);
   if (settings.status === "rejected") console.error("settings could not be loaded", settings.reason);
   const win = openWindow(ROOT_WINDOW, startPage, undefined, true);

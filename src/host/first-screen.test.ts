@@ -39,4 +39,19 @@ describe("askFirstScreenData", () => {
     await expect(signedOut.askFirstScreenData({ framePage: "login" })).resolves.toBeUndefined();
     expect(signedOut.fetched).toEqual([]);
   });
+
+  it("tells once the asks have left, without waiting for their replies, and when the settings fail", async () => {
+    const sent = await firstScreenWith(() => new Response(JSON.stringify(SETTINGS)));
+    await expect(sent.firstAskLeft()).resolves.toBeUndefined();
+    const askData = vi.fn(() => new Promise<void>(() => {}));
+    void sent.askFirstScreenData({ framePage: "tab", askData });
+    await sent.firstAskLeft();
+    expect(askData).toHaveBeenCalledOnce();
+
+    const failing = await firstScreenWith(() => new Response("", { status: 503 }));
+    const never = vi.fn(async () => {});
+    void failing.askFirstScreenData({ framePage: "tab", askData: never });
+    await expect(failing.firstAskLeft()).resolves.toBeUndefined();
+    expect(never).not.toHaveBeenCalled();
+  });
 });

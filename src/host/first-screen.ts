@@ -34,6 +34,7 @@ export type FirstScreenOf = (store: HostStore) => FirstScreen;
 export const FIRST_DATA_WAIT_MS = 300;
 
 let asked: Promise<unknown> | null = null;
+let left: Promise<void> | null = null;
 
 /**
  * Asks for the first screen's data once, as soon as the settings are in: the first call asks, later ones
@@ -46,12 +47,19 @@ export function askFirstScreenData(first: FirstScreen): Promise<unknown> {
     const ask = first.askData;
     if (ask) shareRepliesUntil(whenStartOver());
     // settings that fail to load are boot's to report; the pages then ask for their data themselves
-    asked = ask
-      ? loadSettings().then(
-          (settings) => ask({ settings, store, request }),
-          () => undefined,
-        )
-      : Promise.resolve();
+    const settings = ask ? loadSettings() : null;
+    asked = settings && ask ? settings.then((s) => ask({ settings: s, store, request }), noop) : Promise.resolve();
+    // registered after the ask, so it settles right after the asks have been sent
+    left = settings ? settings.then(noop, noop) : Promise.resolve();
   }
   return asked;
+}
+
+/** Settles once the first screen's data have been asked for (at once if nothing has been asked yet). */
+export function firstAskLeft(): Promise<void> {
+  return left ?? Promise.resolve();
+}
+
+function noop(): undefined {
+  return undefined;
 }
