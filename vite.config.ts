@@ -43,13 +43,18 @@ function startupHints(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
         const entries = chunks.filter((c) => c.isEntry && c.fileName !== KEEPER_FILE);
         const early = entries.find((c) => c.name === FIRST_ASK);
-        const already = new Set(entries.map((c) => c.fileName));
+        // the early ask evaluates the entry once its asks have left: the page no longer runs the entry's
+        // script itself but fetches it, and all it imports, as a module preload from the start
+        const entry = early && entries.find((c) => c.name === "index");
+        const entryTag = entry && new RegExp(`<script [^>]*src="/${entry.fileName}"[^>]*></script>\\s*`);
+        if (entryTag && !entryTag.test(html)) throw new Error(`startup hints: no script tag for ${entry.fileName}`);
+        const already = new Set(entries.filter((c) => c !== entry).map((c) => c.fileName));
         const wanted = new Set<string>();
         const add = (file: string) => {
           if (wanted.has(file) || already.has(file)) return;
@@ -59,7 +64,7 @@ function startupHints(): Plugin {
         };
         for (const file of entries.flatMap((c) => c.imports)) add(file);
         for (const chunk of chunks) if (chunk.moduleIds.some(isFirstScreenPage)) add(chunk.fileName);
-        return [
+        const tags = [
           // the settings are asked for first: the early ask and the root window wait for them
           {
             tag: "link",
@@ -78,12 +83,22 @@ function startupHints(): Plugin {
                 },
               ]
             : []),
+          ...(entry
+            ? [
+                {
+                  tag: "link",
+                  attrs: { rel: "modulepreload", crossorigin: "", href: `/${entry.fileName}`, "data-entry": true },
+                  injectTo: "head" as const,
+                },
+              ]
+            : []),
           ...[...wanted].map((file) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
             injectTo: "head" as const,
           })),
         ];
+        return entryTag ? { html: html.replace(entryTag, ""), tags } : tags;
       },
     },
   };

@@ -94,6 +94,30 @@ const WATCH_PREPARED = `(() => {
   requestAnimationFrame(look);
 })();`;
 
+/**
+ * Run in the page before its own scripts: `__order` lists, in the order they happened, the addresses asked
+ * by fetch or XMLHttpRequest and "entry" when the app's entry looks up the app's element, the first thing
+ * its evaluation does.
+ */
+const WATCH_ENTRY = `(() => {
+  const order = (window.__order = []);
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    order.push(new URL(typeof input === "string" ? input : input instanceof URL ? input.href : input.url, location.href).pathname);
+    return original(input, init);
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    order.push(new URL(String(url), location.href).pathname);
+    return open.call(this, method, url, ...rest);
+  };
+  const byId = Document.prototype.getElementById;
+  Document.prototype.getElementById = function (id) {
+    if (id === "app") order.push("entry");
+    return byId.call(this, id);
+  };
+})();`;
+
 function drawnWithMain(page: Page): Promise<{ hub: boolean; names: boolean; signIn: boolean }> {
   return page
     .waitForFunction(() => (window as unknown as { __withMain?: object }).__withMain)
@@ -177,6 +201,41 @@ describe("the first screen first", () => {
     await page.goto("/");
     expect(await drawnWithMain(page)).toEqual({ hub: true, names: true, signIn: false });
     await page.context().close();
+  });
+
+  it("sends the user and navigation asks before the entry script is evaluated; a start that asks nothing runs it at once", async () => {
+    const signedIn = await phone(session, WATCH_ENTRY);
+    // the settings' reply comes only once the entry's code is in, as it may on a slow phone
+    const entryIn = signedIn.page
+      .waitForResponse((r) => /^\/assets\/index-[^/]*\.js$/.test(new URL(r.url()).pathname))
+      .then((r) => r.finished());
+    await signedIn.page.route("**/settings.json", async (route) => {
+      await entryIn;
+      await route.continue();
+    });
+    await signedIn.page.goto("/");
+    await inFrame(signedIn.page, "footer_tab3_1", "#child-content .child-name").first().waitFor();
+    const order = await signedIn.page.evaluate(() => (window as unknown as { __order: string[] }).__order);
+    const entry = order.indexOf("entry");
+    expect(entry).toBeGreaterThan(-1);
+    expect(order.slice(0, entry)).toEqual(
+      expect.arrayContaining(["/settings.json", `/v1.0/users/${session.uid}`, "/v1.0/navigation"]),
+    );
+    await signedIn.page.context().close();
+
+    // with nobody signed in the entry does not wait for the settings' reply: held, it still runs
+    const signedOut = await phone({ start: "1", guide: "1" }, WATCH_ENTRY);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await signedOut.page.route("**/settings.json", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signedOut.page.goto("/");
+    await signedOut.page.waitForFunction(() => (window as unknown as { __order: string[] }).__order.includes("entry"));
+    release();
+    await inFrame(signedOut.page, "login", "#mobile").waitFor({ state: "visible" });
+    await signedOut.page.context().close();
   });
 
   it("a start whose user record is slow to come draws the main window and its frame without it, then the names", async () => {
