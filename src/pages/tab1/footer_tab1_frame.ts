@@ -3,7 +3,7 @@
 // entry, the favourite star and the praise thumb. The frame acts on its own article; see viewer-context.
 // What it shows is one typed state (see viewer-state): each reply and each tap is one state change,
 // after which the template renders the state again.
-import { html, nothing, render } from "lit-html";
+import { html, nothing, render, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { ICONS } from "../../articles/article-styles.ts";
 import { backIcon, starIcon, thumbIcon } from "../../articles/bar-icons.ts";
@@ -72,11 +72,84 @@ const TOGGLES = {
   },
 } as const;
 
+/** What a tap on the viewer's markup does. */
+interface ViewerActions {
+  openNetSetting(): void;
+  retry(): void;
+  openRecommended(articleId: string): void;
+  close(): void;
+  comment(): void;
+  collect(): void;
+  praise(): void;
+}
+
+function toggleButton(state: ViewerState, kind: ToggleKind, onTap: () => void): TemplateResult {
+  const t = TOGGLES[kind];
+  const on = state.toggles[kind].on;
+  return html`<button class="bar-icon${on ? " on" : ""}" id=${kind} aria-label=${t.label} aria-pressed=${on} @click=${onTap}>
+      ${t.drawn(`${kind}icon`, on)}
+    </button>`;
+}
+
+/** The viewer's markup for a state. */
+function viewerMarkup(state: ViewerState, a: ViewerActions): TemplateResult {
+  return html`
+    <div class="loading-box" id="loading"><img src="../../image/load.gif" alt="" /></div>
+    <div class="icon-toast" id="default" style="display:none"><span id="css"></span><span id="csstext"></span></div>
+    <div class="netbox" id="offline" style="display:none" ${tap(() => a.openNetSetting())}>
+      ${boxPicture(ICONS.offline)}<span>没有连接网络,点我设置啦</span>
+    </div>
+    <div class="netbox" id="refresh" style="display:none" ${tap(() => a.retry())}>
+      ${boxPicture(ICONS.refresh)}<span id="txt"></span>
+    </div>
+    <div id="content" ?hidden=${!state.article}>
+      <article class="art">
+        <h1 id="title">${state.article ? unsafeHTML(state.article.title) : nothing}</h1>
+        <div id="cate">${state.article?.header ?? ""}</div>
+        <div id="demo">${state.article?.body ?? nothing}</div>
+      </article>
+      <div class="ad" id="ad"></div>
+      <section class="rec">
+        <h2 class="rec-head">文章推荐</h2>
+        <ul id="recommend">
+          ${state.recommended.map(
+            (r) => html`<li class="rec-row" ${tap(() => a.openRecommended(r.ArtId))}>
+              <img class="rec-cover" src=${r.cover_image} alt="" />
+              <p class="rec-title">${r.Article_Title}</p>
+            </li>`,
+          )}
+        </ul>
+      </section>
+      <nav class="bar">
+        <button class="bar-back" aria-label="返回" @click=${() => a.close()}>${backIcon()}</button>
+        <button class="bar-field" id="commentfield" @click=${() => a.comment()}>请输入评论内容</button>
+        ${toggleButton(state, "collect", () => a.collect())} ${toggleButton(state, "praise", () => a.praise())}
+      </nav>
+    </div>
+  `;
+}
+
+const NO_ACTIONS: ViewerActions = {
+  openNetSetting() {},
+  retry() {},
+  openRecommended() {},
+  close() {},
+  comment() {},
+  collect() {},
+  praise() {},
+};
+
 /**
- * Paid ahead of the first open: one cleaning and grouping of a made-up body, so that the code an
- * article's reply runs is compiled before a reply waits for it.
+ * Paid ahead of the first open: the viewer's markup drawn once into a document of its own, which shows
+ * nothing and loads nothing, so that lit-html makes the templates' elements before a tap waits for them;
+ * and one cleaning and grouping of a made-up body, so that the code an article's reply runs is compiled
+ * before a reply waits for it.
  */
 function ahead(): void {
+  const aside = document.implementation.createHTMLDocument("");
+  const row = { ...recommendRecord({}), ArtId: "0", Article_Title: "标题" };
+  const shown: ViewerState = { ...initialViewer(""), recommended: [row] };
+  render(viewerMarkup(shown, NO_ACTIONS), aside.createDocumentFragment(), { creationScope: aside });
   sanitizeTitle("<b>标题</b>");
   groupSkippedBlocks(sanitizeBody("<h3>标题</h3><p>正文</p><ul><li>一</li></ul>".repeat(DRAWN_BLOCKS)));
 }
@@ -99,48 +172,16 @@ function viewer(ctx: PageContext): PageInstance {
     if (state.ad !== before.ad) showAd(state.ad);
   }
 
-  const toggleButton = (kind: ToggleKind, onTap: () => void) => {
-    const t = TOGGLES[kind];
-    const on = state.toggles[kind].on;
-    return html`<button class="bar-icon${on ? " on" : ""}" id=${kind} aria-label=${t.label} aria-pressed=${on} @click=${onTap}>
-      ${t.drawn(`${kind}icon`, on)}
-    </button>`;
+  const actions: ViewerActions = {
+    openNetSetting: () => lib.openNetSetting(),
+    retry: () => getCommunityById(state.articleId),
+    openRecommended: (articleId) => lib.openRecommendWin(articleId, "文章推荐"),
+    close: () => closeWin(),
+    comment: () => openCommentWin(),
+    collect: () => collect(),
+    praise: () => praise(),
   };
-
-  const template = () => html`
-    <div class="loading-box" id="loading"><img src="../../image/load.gif" alt="" /></div>
-    <div class="icon-toast" id="default" style="display:none"><span id="css"></span><span id="csstext"></span></div>
-    <div class="netbox" id="offline" style="display:none" ${tap(() => lib.openNetSetting())}>
-      ${boxPicture(ICONS.offline)}<span>没有连接网络,点我设置啦</span>
-    </div>
-    <div class="netbox" id="refresh" style="display:none" ${tap(() => getCommunityById(state.articleId))}>
-      ${boxPicture(ICONS.refresh)}<span id="txt"></span>
-    </div>
-    <div id="content" ?hidden=${!state.article}>
-      <article class="art">
-        <h1 id="title">${state.article ? unsafeHTML(state.article.title) : nothing}</h1>
-        <div id="cate">${state.article?.header ?? ""}</div>
-        <div id="demo">${state.article?.body ?? nothing}</div>
-      </article>
-      <div class="ad" id="ad"></div>
-      <section class="rec">
-        <h2 class="rec-head">文章推荐</h2>
-        <ul id="recommend">
-          ${state.recommended.map(
-            (r) => html`<li class="rec-row" ${tap(() => lib.openRecommendWin(r.ArtId, "文章推荐"))}>
-              <img class="rec-cover" src=${r.cover_image} alt="" />
-              <p class="rec-title">${r.Article_Title}</p>
-            </li>`,
-          )}
-        </ul>
-      </section>
-      <nav class="bar">
-        <button class="bar-back" aria-label="返回" @click=${() => closeWin()}>${backIcon()}</button>
-        <button class="bar-field" id="commentfield" @click=${() => openCommentWin()}>请输入评论内容</button>
-        ${toggleButton("collect", collect)} ${toggleButton("praise", praise)}
-      </nav>
-    </div>
-  `;
+  const template = () => viewerMarkup(state, actions);
 
   function ready(): void {
     host.addEventListener("swiperight", () => closeWin());
