@@ -32,8 +32,8 @@ const START_CHUNKS = [FIRST_ASK, "index", "first-screen"];
 const isFirstScreenPage = (id: string) => FIRST_SCREEN_PAGES.some((page) => id.endsWith(`/src/pages/${page}.ts`));
 
 /**
- * Start-up hints in the built index.html: the settings and the chunks the entry script imports, the
- * first screen's pages among them, are fetched while the entry script is still loading. The SQL engine is
+ * Start-up hints in the built index.html: the settings, the entry script and the chunks it imports, the
+ * first screen's pages among them, are fetched while the early ask runs. The SQL engine is
  * not among them: a start with nobody signed in never uses it, and a signed-in one loads it once the first
  * screen shows.
  */
@@ -72,8 +72,8 @@ function startupHints(): Plugin {
             injectTo: "head-prepend" as const,
           },
           // the ask of the first screen's data runs as soon as its own small chunk is in, while the page
-          // is still parsed: deferred like the entry, it would run just before the entry's evaluation, and
-          // the settings' reply would then wait behind that evaluation before the ask could leave
+          // is still parsed; it evaluates the entry itself, once the ask has left, so that the settings'
+          // reply does not wait behind the entry's evaluation
           ...(early
             ? [
                 {
