@@ -11,6 +11,8 @@ import { SIGN_IN_FRAME, SIGNED_IN_FIRST_FRAME } from "./src/shell/first-pages.ts
 
 /** The small script that asks for the first screen's data before the entry script has loaded. */
 const FIRST_ASK = "first-ask";
+/** The app's entry chunk (from index.html's script). */
+const ENTRY = "index";
 
 /** The pages a start draws first: the main window with the home-school tab, or with the sign-in frame. */
 const FIRST_SCREEN_PAGES = [ROOT_PAGE, SIGNED_IN_FIRST_FRAME, SIGN_IN_FRAME];
@@ -27,7 +29,7 @@ const ARTICLE_PAGES = ["tab1/footer_tab1_win", "tab1/footer_tab1_frame"];
 const SRC = path.resolve("src") + path.sep;
 
 /** The script files a start waits for: the early ask's, the entry and the first screen's pages. */
-const START_CHUNKS = [FIRST_ASK, "index", "first-screen"];
+const START_CHUNKS = [FIRST_ASK, ENTRY, "first-screen"];
 
 const isFirstScreenPage = (id: string) => FIRST_SCREEN_PAGES.some((page) => id.endsWith(`/src/pages/${page}.ts`));
 
@@ -51,7 +53,7 @@ function startupHints(): Plugin {
         const early = entries.find((c) => c.name === FIRST_ASK);
         // the early ask evaluates the entry once its asks have left: the page no longer runs the entry's
         // script itself but fetches it, and all it imports, as a module preload from the start
-        const entry = early && entries.find((c) => c.name === "index");
+        const entry = early && entries.find((c) => c.name === ENTRY);
         const entryTag = entry && new RegExp(`<script [^>]*src="/${entry.fileName}"[^>]*></script>\\s*`);
         if (entryTag && !entryTag.test(html)) throw new Error(`startup hints: no script tag for ${entry.fileName}`);
         const already = new Set(entries.filter((c) => c !== entry).map((c) => c.fileName));

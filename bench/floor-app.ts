@@ -81,19 +81,7 @@ export function watchTaps(starts: string, shown: string): string {
       for (const seen of window.__tapSeen.splice(0)) seen();
     }));
   };
-  const observer = new MutationObserver(look);
-  const all = { childList: true, subtree: true, attributes: true, characterData: true };
-  const observe = (root) => {
-    observer.observe(root, all);
-    for (const el of root.querySelectorAll("*")) if (el.shadowRoot) observe(el.shadowRoot);
-  };
-  observe(document);
-  const attach = Element.prototype.attachShadow;
-  Element.prototype.attachShadow = function (init) {
-    const root = attach.call(this, init);
-    observer.observe(root, all);
-    return root;
-  };
+  ${watchChanges("look")};
   document.addEventListener("pointerdown", (e) => {
     if (${starts}) start = performance.now();
   }, true);
@@ -112,6 +100,32 @@ export async function tap(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * In the page, as plain script text: an expression that calls the function named `onChange` after each
+ * change of the document or of any open shadow root, those attached later included (a mutation observer,
+ * whose callback ends the very task that made the change), and gives `{ stop() }` to end that for good.
+ * A watcher built on it makes no frame due while it waits.
+ */
+export function watchChanges(onChange: string): string {
+  return `(() => {
+    let on = true;
+    const observer = new MutationObserver(() => ${onChange}());
+    const all = { childList: true, subtree: true, attributes: true, characterData: true };
+    const observe = (root) => {
+      observer.observe(root, all);
+      for (const el of root.querySelectorAll("*")) if (el.shadowRoot) observe(el.shadowRoot);
+    };
+    observe(document);
+    const attach = Element.prototype.attachShadow;
+    Element.prototype.attachShadow = function (init) {
+      const root = attach.call(this, init);
+      if (on) observer.observe(root, all);
+      return root;
+    };
+    return { stop() { on = false; observer.disconnect(); } };
+  })()`;
 }
 
 /** The times the page's tap watcher has taken so far. */

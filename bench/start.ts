@@ -6,7 +6,7 @@
 import type { Page } from "playwright-core";
 import { PHONE, STORE_PREFIX, signedInStore, type TestApp } from "../e2e/harness.ts";
 import { againstFloor, type BenchFigure, median } from "./figures.ts";
-import { FLOOR_PAGE, startFloorApp } from "./floor-app.ts";
+import { FLOOR_PAGE, startFloorApp, watchChanges } from "./floor-app.ts";
 
 const RUNS = 7;
 
@@ -72,20 +72,13 @@ function watchShown({ inDocument, drawn }: Shown): string {
     };
     const inFrame = () => requestAnimationFrame(${drawn} ? record : inFrame);
     let waiting = true;
-    const all = { childList: true, subtree: true, attributes: true, characterData: true };
-    const observer = new MutationObserver(() => {
+    const look = () => {
       if (!waiting || !(${inDocument})) return;
       waiting = false;
-      observer.disconnect();
+      changes.stop();
       requestAnimationFrame(inFrame);
-    });
-    observer.observe(document, all);
-    const attach = Element.prototype.attachShadow;
-    Element.prototype.attachShadow = function (init) {
-      const root = attach.call(this, init);
-      if (waiting) observer.observe(root, all);
-      return root;
     };
+    const changes = ${watchChanges("look")};
   })();`;
 }
 

@@ -45,12 +45,16 @@ let left: Promise<void> | null = null;
 export function askFirstScreenData(first: FirstScreen): Promise<unknown> {
   if (!asked) {
     const ask = first.askData;
-    if (ask) shareRepliesUntil(whenStartOver());
-    // settings that fail to load are boot's to report; the pages then ask for their data themselves
-    const settings = ask ? loadSettings() : null;
-    asked = settings && ask ? settings.then((s) => ask({ settings: s, store, request }), noop) : Promise.resolve();
-    // registered after the ask, so it settles right after the asks have been sent
-    left = settings ? settings.then(noop, noop) : Promise.resolve();
+    if (ask) {
+      shareRepliesUntil(whenStartOver());
+      // settings that fail to load are boot's to report; the pages then ask for their data themselves
+      const settings = loadSettings();
+      asked = settings.then((s) => ask({ settings: s, store, request }), noop);
+      // registered after the ask, so it settles right after the asks have been sent
+      left = settings.then(noop, noop);
+    } else {
+      asked = left = Promise.resolve();
+    }
   }
   return asked;
 }
