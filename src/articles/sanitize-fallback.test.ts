@@ -41,3 +41,24 @@ describe("a browser sanitizer that leaves more than the lists", () => {
     );
   });
 });
+
+describe("which sanitiser a body goes to", () => {
+  // a tag's name runs up to a blank, "/" or ">"; only names on the body's list, in any ASCII case, stay
+  // with the browser's sanitizer
+  it.each([
+    [`<P>文</P><TABLE><TR><TD>格`, "browser"],
+    [`<h3 class=x>文</h3><p/><br/></p >文<p`, "browser"],
+    [`<ul\n><li\t>一</lI></UL>a < b <3 </>`, "browser"],
+    [`<pre2>文</pre2>`, "library"],
+    [`<bx>字</bx>`, "library"],
+    [`<p-x>文</p-x>`, "library"],
+    [`<p>段<o:p>词</o:p></p>`, "library"],
+    [`<h7>文</h7>`, "library"],
+    [`<b\u017f>文</b\u017f>`, "library"],
+    [`<p\u0000>文</p>`, "library"],
+    [`<svg><p>文</p></svg>`, "library"],
+    [`<p>文</p><!---->`, "library"],
+  ])("%j goes to the %s sanitizer", (markup, cleaner) => {
+    expect(clean.bodyCleanerOf(markup)).toBe(cleaner);
+  });
+});

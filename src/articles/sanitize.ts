@@ -136,17 +136,16 @@ function nativeParser(): ((markup: string) => Document) | null {
 
 const parseNatively = nativeParser();
 const BODY_TAG_SET = new Set(BODY_TAGS);
-/** A start or end tag, its name as the HTML tokenizer reads it (up to a blank, "/" or ">"). */
-const TAG = /<\/?([A-Za-z][^\t\n\f\r />]*)/g;
+/**
+ * A start or end tag whose name, as the HTML tokenizer reads it (up to a blank, "/" or ">"), is not one
+ * of the body's tags. One search over the markup: the names are letters and digits, matched without
+ * regard to ASCII case (a non-ASCII letter matches no ASCII one in this mode).
+ */
+const OTHER_TAG = new RegExp(`<\\/?(?!(?:${BODY_TAGS.join("|")})(?![^\\t\\n\\f\\r />]))[A-Za-z]`, "i");
 
 /** Whether every tag of the markup is one the body keeps (comments, doctypes and the like are not). */
 function onlyBodyTags(markup: string): boolean {
-  if (markup.includes("<!") || markup.includes("<?")) return false;
-  for (const m of markup.matchAll(TAG)) {
-    const name = m[1];
-    if (!/^[a-z][a-z0-9]*$/i.test(name) || !BODY_TAG_SET.has(name.toLowerCase())) return false;
-  }
-  return true;
+  return !(markup.includes("<!") || markup.includes("<?") || OTHER_TAG.test(markup));
 }
 
 // DOMPurify's rules for the values of kept attributes (its defaults): values are trimmed; a value that
