@@ -1,10 +1,11 @@
 // Article screens in the browser: the viewer from a tap on a feed row to the title and a 20 KB body
 // painted (CPU slowed down four times), and an education sub-tab from a tap on its bottom tab to 200
-// rows kept in the local database painted, on a start without network.
+// rows kept in the local database in the document and its slide moving into view, on a start without
+// network, against a static page appending 200 cards on a tap.
 import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { DEMO_PASSWORD, inFrame, localDbImage } from "../e2e/harness.ts";
-import { againstFloor, type BenchFigure, median } from "./figures.ts";
+import { againstFloor, type BenchFigure } from "./figures.ts";
 import { appSettled, nextTapTime, openCardsFloor, startFloorApp, tap, tapTimes, watchTaps } from "./floor-app.ts";
 
 const RUNS = 7;
@@ -27,29 +28,21 @@ const WATCH_VIEWER = watchTaps(
 );
 
 /**
- * In the page, as plain script text: taps the bottom tab 教育 the way a user does once the app has
- * started, and resolves with the time from the tap to the first painted frame with the sub-tab's 200
- * kept rows in the document and its slide moving into view.
+ * In the page, as plain script text: times each tap on the bottom tab 教育 to the first painted frame
+ * with the sub-tab's 200 kept rows in the document and its slide moving into view — the frame group has
+ * made it the shown frame (no longer inert) and started the slide. Nothing here reads layout: a layout
+ * read of the sub-tab while its slide is off screen would lay out and draw its rows in that very frame,
+ * work the browser otherwise does once the slide comes near the view.
  */
-const TAP_EDUCATION = `new Promise((resolve, reject) => {
-  const main = document.querySelector('.hx-win[data-win="footer_tab_win"] > .hx-winpage .hx-page');
-  const tab = main && main.shadowRoot && main.shadowRoot.getElementById("tabbar2");
-  if (!tab) { reject(new Error("no tab 教育")); return; }
-  const frame = () => document.querySelector('.hx-inst[data-frame="footer_tab2_1"]');
-  const shown = () => {
-    const el = frame();
+const WATCH_EDUCATION = watchTaps(
+  `e.composedPath().some((n) => n instanceof HTMLElement && n.id === "tabbar2")`,
+  `(() => {
+    const el = document.querySelector('.hx-inst[data-frame="footer_tab2_1"]');
     const page = el && el.querySelector(".hx-page");
     const rows = page && page.shadowRoot ? page.shadowRoot.querySelectorAll(".row").length : 0;
-    return rows >= 200 && el.getBoundingClientRect().left < innerWidth - 1;
-  };
-  const start = performance.now();
-  tab.dispatchEvent(new MouseEvent("click", { bubbles: true, composed: true }));
-  const watch = () => {
-    if (shown()) requestAnimationFrame(() => resolve(performance.now() - start));
-    else requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-})`;
+    return rows >= 200 && !!el.parentElement && !el.parentElement.inert;
+  })()`,
+);
 
 function bigBody(): string {
   const para =
@@ -137,27 +130,32 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     const next = Buffer.from(local.export()).toString("base64");
     local.close();
     const tabTimes: number[] = [];
+    const rowsFloor = await openCardsFloor(app, { cards: 200, cpuRate: 1 });
     // The image is put in place before the app starts each time (the page keeps its own at unload).
     await page.context().addInitScript(([k, v]) => localStorage.setItem(k, v), [DB_KEY, next] as const);
     await page.context().addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
     });
     await page.route("**/v1.0/**", (r) => r.abort("internetdisconnected"));
+    // the app's taps and the floor's alternate, as above
     for (let i = 0; i < RUNS; i++) {
       await page.reload();
-      // the app has started: every frame of the group has loaded and the first requests have failed
-      await page.waitForFunction(() => document.querySelectorAll(".hx-group .hx-inst[data-frame]").length === 11);
-      await page.waitForTimeout(2000);
-      tabTimes.push(await page.evaluate(TAP_EDUCATION));
+      await appSettled(page);
+      await page.evaluate(WATCH_EDUCATION);
+      await tap(page.locator("#tabbar2").last());
+      await nextTapTime(page, 0);
+      tabTimes.push(...(await tapTimes(page)));
+      await rowsFloor.tapOnce();
     }
+    const rowsFloorTimes = await rowsFloor.times();
+    await rowsFloor.close();
+    console.log("education runs (ms):", tabTimes.map((t) => Math.round(t)).join(", "));
+    console.log("floor runs (ms):", rowsFloorTimes.map((t) => Math.round(t)).join(", "));
     return [
       againstFloor("文章页: 点按到标题和 20 KB 正文绘制（中位数，4× 降速）", viewerTimes, floor, 4),
-      {
-        name: "教育子页: 点按标签到本地库 200 行缓存绘制 (中位数)",
-        value: median(tabTimes),
-        unit: "ms",
-        target: { value: 50, higherIsBetter: false },
-      },
+      againstFloor("教育子页: 点按标签到滑入开始的一帧，本地库 200 行缓存在页中 (中位数)", tabTimes, rowsFloorTimes, {
+        ms: 50,
+      }),
     ];
   } finally {
     await app.close();

@@ -5,9 +5,9 @@ export interface BenchFigure {
   name: string;
   value: number;
   unit: string;
-  /** The target, and whether a higher value is better. */
-  target?: { value: number; higherIsBetter: boolean };
-  /** The floor measured in the same run; the target is then the ratio value / floor. */
+  /** The target, and whether a higher value is better; `absolute`: the value's own even with a floor. */
+  target?: { value: number; higherIsBetter: boolean; absolute?: boolean };
+  /** The floor measured in the same run; the target is then the ratio value / floor, unless absolute. */
   floor?: number;
 }
 
@@ -25,19 +25,25 @@ export function median(values: readonly number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** A time against its floor: the medians of both, and a target ratio (lower is better). */
+/**
+ * A time against its floor: the medians of both, and a target (lower is better): a ratio to the floor,
+ * or a time of its own (`{ ms }`).
+ */
 export function againstFloor(
   name: string,
   values: readonly number[],
   floors: readonly number[],
-  ratio: number,
+  target: number | { ms: number },
 ): BenchFigure {
   return {
     name,
     value: Math.round(median(values)),
     unit: "ms",
     floor: Math.round(median(floors)),
-    target: { value: ratio, higherIsBetter: false },
+    target:
+      typeof target === "number"
+        ? { value: target, higherIsBetter: false }
+        : { value: target.ms, higherIsBetter: false, absolute: true },
   };
 }
 

@@ -1,7 +1,7 @@
 // The built app served with the floor pages beside it, from the same service: a static page of about
-// 1 KB (what a start can at best be), and a static page that appends 8 cards on a tap (what a tap that
-// shows a list can at best be). Floors are measured in the same run as the figures they bound, on the
-// same machine and link.
+// 1 KB (what a start can at best be), and static pages that append 8 or 200 cards on a tap (what a tap
+// that shows a list can at best be). Floors are measured in the same run as the figures they bound, on
+// the same machine and link.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -11,6 +11,8 @@ import { precompressDir } from "../scripts/precompress.ts";
 
 export const FLOOR_PAGE = "/floor/page.html";
 export const FLOOR_CARDS = "/floor/cards.html";
+/** The floor page that appends 200 cards on a tap. */
+export const FLOOR_ROWS = "/floor/rows.html";
 
 const para = "家庭是孩子的第一所学校，父母是孩子的第一任老师。";
 
@@ -20,11 +22,12 @@ const PAGE = `<!doctype html>
 <body><main id="floor"><h1>我的学校</h1>${`<p>${para}</p>`.repeat(12)}</main></body></html>
 `;
 
-const CARDS = `<!doctype html>
+/** A page whose button appends `count` cards to its list. */
+const cardsPage = (count: number) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>Corvani</title>
 <link rel="stylesheet" href="cards.css" /><script src="cards.js" defer></script></head>
-<body><button id="show">通知</button><section id="list"></section></body></html>
+<body><button id="show" data-count="${count}">通知</button><section id="list"></section></body></html>
 `;
 
 const CARDS_CSS = `.notice{margin:8px;padding:12px;border-radius:6px;background:#fff;box-shadow:0 1px 2px rgb(0 0 0 / 10%)}
@@ -32,10 +35,11 @@ const CARDS_CSS = `.notice{margin:8px;padding:12px;border-radius:6px;background:
 `;
 
 // A script file, not inline: the service's content policy refuses inline scripts.
-const CARDS_JS = `document.getElementById("show").addEventListener("click", () => {
+const CARDS_JS = `const show = document.getElementById("show");
+show.addEventListener("click", () => {
   const list = document.getElementById("list");
   list.replaceChildren();
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < Number(show.dataset.count); i++) {
     const card = document.createElement("article");
     card.className = "notice";
     const h = document.createElement("h3");
@@ -181,9 +185,9 @@ const WHOLE_IDLE_PERIOD = `new Promise((resolve) => {
   requestIdleCallback(look);
 })`;
 
-/** The static page that appends 8 cards on a tap, at 4× CPU, open beside the app's page. */
+/** A static page that appends cards on a tap, open beside the app's page. */
 export interface CardsFloor {
-  /** One tap → 8 cards painted; resolves once its time is taken. */
+  /** One tap → the cards painted; resolves once its time is taken. */
   tapOnce(): Promise<void>;
   /** The times taken so far. */
   times(): Promise<number[]>;
@@ -191,18 +195,22 @@ export interface CardsFloor {
 }
 
 /**
- * Opens the floor of a tap that shows a list. Its taps can alternate with the app's, so that a change in
- * the machine's load during a run weighs on floor and app alike.
+ * Opens the floor of a tap that shows a list: 8 cards at 4× CPU slowdown unless told otherwise. Its taps
+ * can alternate with the app's, so that a change in the machine's load during a run weighs on floor and
+ * app alike.
  */
-export async function openCardsFloor(app: TestApp): Promise<CardsFloor> {
+export async function openCardsFloor(
+  app: TestApp,
+  o: { cards: 8 | 200; cpuRate: number } = { cards: 8, cpuRate: 4 },
+): Promise<CardsFloor> {
   const context = await app.browser.newContext({ ...PHONE, baseURL: app.url });
   await context.addInitScript({
-    content: watchTaps("true", `document.querySelectorAll("#list .notice").length >= 8`),
+    content: watchTaps("true", `document.querySelectorAll("#list .notice").length >= ${o.cards}`),
   });
   const page = await context.newPage();
-  await page.goto(FLOOR_CARDS);
+  await page.goto(o.cards === 8 ? FLOOR_CARDS : FLOOR_ROWS);
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (o.cpuRate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: o.cpuRate });
   let taps = 0;
   return {
     async tapOnce() {
@@ -231,7 +239,8 @@ export async function startFloorApp(): Promise<TestApp> {
   cpSync(path.resolve("dist"), dir, { recursive: true });
   mkdirSync(path.join(dir, "floor"));
   writeFileSync(path.join(dir, FLOOR_PAGE), PAGE);
-  writeFileSync(path.join(dir, FLOOR_CARDS), CARDS);
+  writeFileSync(path.join(dir, FLOOR_CARDS), cardsPage(8));
+  writeFileSync(path.join(dir, FLOOR_ROWS), cardsPage(200));
   writeFileSync(path.join(dir, "floor/cards.css"), CARDS_CSS);
   writeFileSync(path.join(dir, "floor/cards.js"), CARDS_JS);
   await precompressDir(path.join(dir, "floor"));

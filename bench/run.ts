@@ -29,16 +29,14 @@ const sections: BenchSection[] = [
 
 function line(f: BenchFigure): string {
   const v = Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2);
-  if (f.floor !== undefined) {
-    const ratio = f.value / f.floor;
-    const against = `floor ${f.floor} ${f.unit}, ratio ${ratio.toFixed(2)}×`;
-    if (!f.target) return `  ${f.name}: ${v} ${f.unit} (${against})`;
-    const met = f.target.higherIsBetter ? ratio >= f.target.value : ratio <= f.target.value;
-    return `  ${f.name}: ${v} ${f.unit} (${against}; target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value}×: ${met ? "met" : "MISSED"})`;
-  }
-  if (!f.target) return `  ${f.name}: ${v} ${f.unit}`;
-  const met = f.target.higherIsBetter ? f.value >= f.target.value : f.value <= f.target.value;
-  return `  ${f.name}: ${v} ${f.unit} (target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value} ${f.unit}: ${met ? "met" : "MISSED"})`;
+  const ratio = f.floor === undefined ? undefined : f.value / f.floor;
+  const against = ratio === undefined ? "" : `floor ${f.floor} ${f.unit}, ratio ${ratio.toFixed(2)}×`;
+  if (!f.target) return `  ${f.name}: ${v} ${f.unit}${against && ` (${against})`}`;
+  const byRatio = ratio !== undefined && !f.target.absolute;
+  const measured = byRatio ? ratio : f.value;
+  const met = f.target.higherIsBetter ? measured >= f.target.value : measured <= f.target.value;
+  const target = `target ${f.target.higherIsBetter ? "≥" : "≤"} ${f.target.value}${byRatio ? "×" : ` ${f.unit}`}`;
+  return `  ${f.name}: ${v} ${f.unit} (${against && `${against}; `}${target}: ${met ? "met" : "MISSED"})`;
 }
 
 const { chosen, unknown } = pickSections(sections, process.argv.slice(2));

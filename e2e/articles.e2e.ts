@@ -3,11 +3,13 @@
 // without running, and the education sub-tabs follow the "tags" group and work from the local cache
 // on a start without network.
 import type { Page, Request } from "playwright-core";
+import initSqlJs from "sql.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   DEMO_PASSWORD,
   everyFrameDrawn,
   inFrame,
+  localDbImage,
   recordPreparedTemplates,
   startApp,
   type TestApp,
@@ -174,19 +176,40 @@ describe("feed and viewer", () => {
     expect(pictures).toContain("/image/article/refresh.svg");
   });
 
-  it("opens an article with templates the build prepared: none is prepared in the page", async () => {
+  it("opens an article with what it needs made before: no template prepared, no style sheet made in the page", async () => {
     const page = await app.open({ store: { start: "1", guide: "1" } });
+    // every style sheet the page makes, from its start on
+    await page.context().addInitScript(() => {
+      const made: string[] = [];
+      (window as unknown as { __sheets: string[] }).__sheets = made;
+      const replace = CSSStyleSheet.prototype.replaceSync;
+      CSSStyleSheet.prototype.replaceSync = function (text: string) {
+        made.push(text);
+        replace.call(this, text);
+      };
+    });
+    await page.reload();
+    const sheets = () => page.evaluate(() => (window as unknown as { __sheets: string[] }).__sheets);
     await signIn(page);
     await main(page, "#tabbar1").click();
     const row = inFrame(page, "footer_tab1_1", ".row-title").first();
     await row.waitFor();
     await everyFrameDrawn(page);
+    // the viewer's sheet is made once its code is in, before any tap; what it laid out for that is gone
+    await expect.poll(async () => (await sheets()).some((t) => t.includes(".bar-field"))).toBe(true);
+    expect(
+      await page.evaluate(
+        () => [...document.querySelectorAll("*")].filter((e) => e.shadowRoot?.querySelector(".bar-field")).length,
+      ),
+    ).toBe(0);
+    const before = (await sheets()).length;
     await recordPreparedTemplates(page);
     await row.click();
     await viewer(page, ".rec-row").first().waitFor();
     await viewer(page, "#praise").click();
     await expect.poll(() => viewer(page, "#csstext").textContent()).toBe("点赞成功");
     expect(await templatesPrepared(page)).toEqual([]);
+    expect((await sheets()).slice(before).map((t) => t.slice(0, 60))).toEqual([]);
   });
 
   it("renders the hostile article's title and body without running any of it", async () => {
@@ -387,6 +410,56 @@ describe("education sub-tabs", () => {
     // kept rows carry no category id: their category name is no tap target
     expect(await inFrame(page, "footer_tab2_1", ".row-side.tap").count()).toBe(0);
     expect(sent.filter((s) => s.includes("/article/education/"))).toEqual([]);
+  });
+
+  it("keep each row's place while rows away from the view are not drawn yet", async () => {
+    const page = await app.open({ store: { start: "1", guide: "1" } });
+    await signIn(page);
+    await main(page, "#tabbar2").click();
+    const tag = await inFrame(page, "footer_tab2_1", ".row-tag span").first().textContent();
+    const image = await localDbImage(page);
+    if (!image || !tag) throw new Error("no local database or tag");
+    const SQL = await initSqlJs();
+    const local = new SQL.Database(image);
+    for (let i = 0; i < 60; i++) {
+      // titles of one line and of two: a row's height is its thumbnail's either way
+      const title = i % 2 ? `保存的文章 ${i}` : `保存的文章 ${i} ${"很长的标题".repeat(12)}`;
+      local.run("INSERT INTO educations (id, idx, title, cover, keywords, categoryname) VALUES (?, ?, ?, ?, ?, ?)", [
+        `77${String(i).padStart(16, "0")}`,
+        tag,
+        title,
+        "../../image/artdemo.png",
+        tag,
+        "亲子沟通",
+      ]);
+    }
+    const count = Number(local.exec("SELECT count(*) FROM educations WHERE idx = ?", [tag])[0].values[0][0]);
+    const kept = Buffer.from(local.export()).toString("base64");
+    local.close();
+    // the image is found at the next start where an earlier version kept it
+    await page.context().addInitScript((b64) => localStorage.setItem("corvani-db:res/user.db", b64), kept);
+    await page.context().addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
+    });
+    await page.route("**/v1.0/**", (route) => route.abort("internetdisconnected"));
+    await page.reload();
+    await main(page, "#tabbar2", "footer_tab_win").click();
+    const rows = inFrame(page, "footer_tab2_1", ".row");
+    await expect.poll(() => rows.count()).toBe(count);
+    const places = () =>
+      rows.evaluateAll((all) => ({
+        tops: all.map((r) => (r as HTMLElement).offsetTop),
+        height: all[0].closest(".hx-page")?.scrollHeight,
+      }));
+    const skipped = await places();
+    // every row drawn: the same places, the same height to scroll
+    await inFrame(page, "footer_tab2_1", "#demoaaa").evaluate((list) => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(".row{content-visibility:visible!important}");
+      const root = list.getRootNode() as ShadowRoot;
+      root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+    });
+    expect(await places()).toEqual(skipped);
   });
 });
 

@@ -31,6 +31,13 @@ export function findTag(lib: Lib, tagIndex: number): string {
   return tag;
 }
 
+/**
+ * A sub-tab can list hundreds of kept rows: a row away from the view is neither laid out nor painted until
+ * it comes near it, and counts meanwhile for the height it last had, or else for the height of its
+ * thumbnail (76 px inside its padding: a row's height whatever its title, on a screen 366 px wide or more).
+ */
+const listStyles = `#demoaaa > .row{content-visibility:auto;contain-intrinsic-block-size:auto 76px}`;
+
 export function educationTab(tagIndex: number): PageDefinition {
   return definePage(
     (ctx) => {
@@ -129,7 +136,7 @@ export function educationTab(tagIndex: number): PageDefinition {
 
       return {
         template,
-        styles: boxStyles + rowStyles,
+        styles: boxStyles + rowStyles + listStyles,
         ready,
         exports: {
           initEducationData: (index: number, t: string) => loader.initEducationData(index, t),
