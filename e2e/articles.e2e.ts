@@ -176,19 +176,40 @@ describe("feed and viewer", () => {
     expect(pictures).toContain("/image/article/refresh.svg");
   });
 
-  it("opens an article with templates the build prepared: none is prepared in the page", async () => {
+  it("opens an article with what it needs made before: no template prepared, no style sheet made in the page", async () => {
     const page = await app.open({ store: { start: "1", guide: "1" } });
+    // every style sheet the page makes, from its start on
+    await page.context().addInitScript(() => {
+      const made: string[] = [];
+      (window as unknown as { __sheets: string[] }).__sheets = made;
+      const replace = CSSStyleSheet.prototype.replaceSync;
+      CSSStyleSheet.prototype.replaceSync = function (text: string) {
+        made.push(text);
+        replace.call(this, text);
+      };
+    });
+    await page.reload();
+    const sheets = () => page.evaluate(() => (window as unknown as { __sheets: string[] }).__sheets);
     await signIn(page);
     await main(page, "#tabbar1").click();
     const row = inFrame(page, "footer_tab1_1", ".row-title").first();
     await row.waitFor();
     await everyFrameDrawn(page);
+    // the viewer's sheet is made once its code is in, before any tap; what it laid out for that is gone
+    await expect.poll(async () => (await sheets()).some((t) => t.includes(".bar-field"))).toBe(true);
+    expect(
+      await page.evaluate(
+        () => [...document.querySelectorAll("*")].filter((e) => e.shadowRoot?.querySelector(".bar-field")).length,
+      ),
+    ).toBe(0);
+    const before = (await sheets()).length;
     await recordPreparedTemplates(page);
     await row.click();
     await viewer(page, ".rec-row").first().waitFor();
     await viewer(page, "#praise").click();
     await expect.poll(() => viewer(page, "#csstext").textContent()).toBe("点赞成功");
     expect(await templatesPrepared(page)).toEqual([]);
+    expect((await sheets()).slice(before).map((t) => t.slice(0, 60))).toEqual([]);
   });
 
   it("renders the hostile article's title and body without running any of it", async () => {

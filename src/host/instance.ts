@@ -1,9 +1,9 @@
 // One page instance: a window page or a frame page with its own shadow root, its own bound host, and
 // everything it registered (timers, intervals, workers, listeners), released together when it closes.
 import { render } from "lit-html";
-import baseCss from "../styles/base.css?inline";
 import type { Host, PageParams } from "./host.ts";
 import type { PageInstance } from "./page.ts";
+import { baseSheet, pageSheet } from "./page-sheets.ts";
 import { loadAhead, loadPage } from "./registry.ts";
 
 type Listener = (extra?: unknown) => void;
@@ -56,15 +56,6 @@ let makeHost: HostMaker | null = null;
 /** How each new instance gets the Host its page is given: set once at boot, by the layer above this one. */
 export function provideHost(make: HostMaker): void {
   makeHost = make;
-}
-
-let baseSheet: CSSStyleSheet | null = null;
-const pageSheets = new Map<string, CSSStyleSheet>();
-
-function sheetOf(css: string): CSSStyleSheet {
-  const s = new CSSStyleSheet();
-  s.replaceSync(css);
-  return s;
 }
 
 export interface InstanceOptions {
@@ -122,8 +113,7 @@ export class Instance {
     if (o.frameName !== null) this.pageEl.tabIndex = 0;
     this.el.append(this.pageEl);
     this.root = this.pageEl.attachShadow({ mode: "open" });
-    baseSheet ??= sheetOf(baseCss);
-    this.root.adoptedStyleSheets = [baseSheet];
+    this.root.adoptedStyleSheets = [baseSheet()];
     if (!makeHost) throw new Error("the host is not booted");
     this.host = makeHost(this);
     allInstances.add(this);
@@ -138,14 +128,7 @@ export class Instance {
         try {
           const page = def.setup({ host: this.host, root: this.root });
           this.def = page;
-          if (page.styles) {
-            let sheet = pageSheets.get(this.pageName);
-            if (!sheet) {
-              sheet = sheetOf(page.styles);
-              pageSheets.set(this.pageName, sheet);
-            }
-            this.root.adoptedStyleSheets = [baseSheet!, sheet];
-          }
+          if (page.styles) this.root.adoptedStyleSheets = [baseSheet(), pageSheet(page.styles)];
           render(page.template(), this.root);
           page.ready?.();
           this.fetchAhead();

@@ -3,6 +3,7 @@
 // below: how it names and finds its frame, what it hands on, its title, right button, bounce and zoom.
 import { html, nothing } from "lit-html";
 import { definePage, type PageDefinition } from "../host/page.ts";
+import { pageSheet } from "../host/page-sheets.ts";
 import { createLib, type Lib } from "../lib/index.ts";
 import { type FrameUrlMode, frameTarget } from "./frame-address.ts";
 import { TITLE_BAR_HEIGHT, titleBarStyles } from "./shell-styles.ts";
@@ -177,12 +178,13 @@ export type FramedWinPage = keyof typeof FRAMED_WINDOWS;
 /** The page definition of one titled window page. */
 export function framedWin(pageName: FramedWinPage): PageDefinition {
   const win: FramedWin = FRAMED_WINDOWS[pageName];
-  return definePage((ctx) => {
-    const { host } = ctx;
-    const lib = createLib(ctx);
-    const params = host.pageParam;
+  return definePage(
+    (ctx) => {
+      const { host } = ctx;
+      const lib = createLib(ctx);
+      const params = host.pageParam;
 
-    const template = () => html`
+      const template = () => html`
       ${win.noSpacer ? nothing : html`<div id="top"></div>`}
       <div id="header">
         ${sideButton("backbtn", win.noBack ? null : "back", () => lib.closeWin())}
@@ -195,49 +197,56 @@ export function framedWin(pageName: FramedWinPage): PageDefinition {
       </div>
     `;
 
-    function ready(): void {
-      if (!win.noHeader) lib.setHeader();
-      // The bar's height is fixed by its style and the window's size is known to the host: reading
-      // either from the page would force a style and layout pass before the frame is even created.
-      const bodyHeight = host.winSize().height;
-      if (win.title !== "logo") {
-        lib.setWintitle(typeof win.title === "object" ? win.title.text : (params.title ?? ""));
+      function ready(): void {
+        if (!win.noHeader) lib.setHeader();
+        // The bar's height is fixed by its style and the window's size is known to the host: reading
+        // either from the page would force a style and layout pass before the frame is even created.
+        const bodyHeight = host.winSize().height;
+        if (win.title !== "logo") {
+          lib.setWintitle(typeof win.title === "object" ? win.title.text : (params.title ?? ""));
+        }
+        openContent(TITLE_BAR_HEIGHT, bodyHeight);
       }
-      openContent(TITLE_BAR_HEIGHT, bodyHeight);
-    }
 
-    function openContent(barHeight: number, bodyHeight: number): void {
-      const frameurl = params.frameurl;
-      const target =
-        "fixed" in win.framePage
-          ? frameTarget(win.framePage.fixed, pageName, "suffix", undefined)
-          : frameTarget(frameurl, pageName, win.framePage.frameurl, host.settings.maker_url);
-      const name = typeof win.frameName === "string" ? win.frameName : frameurl;
-      if (!target || !name) return;
-      const pageParam: Record<string, string> = {};
-      for (const key of win.handsOn) {
-        const v = params[key];
-        if (v !== undefined) pageParam[key] = v;
+      function openContent(barHeight: number, bodyHeight: number): void {
+        const frameurl = params.frameurl;
+        const target =
+          "fixed" in win.framePage
+            ? frameTarget(win.framePage.fixed, pageName, "suffix", undefined)
+            : frameTarget(frameurl, pageName, win.framePage.frameurl, host.settings.maker_url);
+        const name = typeof win.frameName === "string" ? win.frameName : frameurl;
+        if (!target || !name) return;
+        const pageParam: Record<string, string> = {};
+        for (const key of win.handsOn) {
+          const v = params[key];
+          if (v !== undefined) pageParam[key] = v;
+        }
+        host.openFrame({
+          name,
+          url: target.kind === "web" ? target.url : `/${target.page}`,
+          allowWeb: target.kind === "web",
+          rect: { x: 0, y: barHeight + lib.h, w: "auto", h: bodyHeight - barHeight - lib.h },
+          pageParam,
+          bounces: win.bounces,
+          zoom: win.zoom,
+        });
       }
-      host.openFrame({
-        name,
-        url: target.kind === "web" ? target.url : `/${target.page}`,
-        allowWeb: target.kind === "web",
-        rect: { x: 0, y: barHeight + lib.h, w: "auto", h: bodyHeight - barHeight - lib.h },
-        pageParam,
-        bounces: win.bounces,
-        zoom: win.zoom,
-      });
-    }
 
-    return {
-      template,
-      styles: titleBarStyles,
-      ready,
-      exports: {
-        setWintitle: (title: string) => lib.setWintitle(String(title)),
-        closeWin: () => lib.closeWin(),
-      },
-    };
-  });
+      return {
+        template,
+        styles: titleBarStyles,
+        ready,
+        exports: {
+          setWintitle: (title: string) => lib.setWintitle(String(title)),
+          closeWin: () => lib.closeWin(),
+        },
+      };
+    },
+    { ahead: titleBarSheetAhead },
+  );
+}
+
+/** Paid ahead of a titled window's first open: its sheet is made and parsed. */
+function titleBarSheetAhead(): void {
+  pageSheet(titleBarStyles);
 }

@@ -25,11 +25,13 @@ import {
   initialViewer,
   nextViewer,
   recommendRecord,
+  type ShownArticle,
   type ToggleKind,
   type ViewerEvent,
   type ViewerState,
 } from "../../articles/viewer-state.ts";
 import { definePage, type PageContext, type PageInstance } from "../../host/page.ts";
+import { baseSheet, pageSheet } from "../../host/page-sheets.ts";
 import { boxPicture, boxStyles } from "../../kit/feedback-boxes.ts";
 import { type ShareButton, showShareBox } from "../../kit/share-box.ts";
 import { createSlider, sliderStyles } from "../../kit/slider.ts";
@@ -103,11 +105,7 @@ function viewerMarkup(state: ViewerState, a: ViewerActions): TemplateResult {
       ${boxPicture(ICONS.refresh)}<span id="txt"></span>
     </div>
     <div id="content" ?hidden=${!state.article}>
-      <article class="art">
-        <h1 id="title">${state.article ? unsafeHTML(state.article.title) : nothing}</h1>
-        <div id="cate">${state.article?.header ?? ""}</div>
-        <div id="demo">${state.article?.body ?? nothing}</div>
-      </article>
+      ${articleMarkup(state.article)}
       <div class="ad" id="ad"></div>
       <section class="rec">
         <h2 class="rec-head">文章推荐</h2>
@@ -120,13 +118,27 @@ function viewerMarkup(state: ViewerState, a: ViewerActions): TemplateResult {
           )}
         </ul>
       </section>
-      <nav class="bar">
-        <button class="bar-back" aria-label="返回" @click=${() => a.close()}>${backIcon()}</button>
-        <button class="bar-field" id="commentfield" @click=${() => a.comment()}>请输入评论内容</button>
-        ${toggleButton(state, "collect", () => a.collect())} ${toggleButton(state, "praise", () => a.praise())}
-      </nav>
+      ${barMarkup(state, a)}
     </div>
   `;
+}
+
+/** The article itself: title, header line and body. */
+function articleMarkup(article: ShownArticle | null): TemplateResult {
+  return html`<article class="art">
+    <h1 id="title">${article ? unsafeHTML(article.title) : nothing}</h1>
+    <div id="cate">${article?.header ?? ""}</div>
+    <div id="demo">${article?.body ?? nothing}</div>
+  </article>`;
+}
+
+/** The bottom bar: back, the comment entry and the two toggles. */
+function barMarkup(state: ViewerState, a: ViewerActions): TemplateResult {
+  return html`<nav class="bar">
+    <button class="bar-back" aria-label="返回" @click=${() => a.close()}>${backIcon()}</button>
+    <button class="bar-field" id="commentfield" @click=${() => a.comment()}>请输入评论内容</button>
+    ${toggleButton(state, "collect", () => a.collect())} ${toggleButton(state, "praise", () => a.praise())}
+  </nav>`;
 }
 
 const NO_ACTIONS: ViewerActions = {
@@ -139,19 +151,46 @@ const NO_ACTIONS: ViewerActions = {
   praise() {},
 };
 
+/** Text of the kind an article holds, laid out once ahead (see `layOutAhead`). */
+const SAMPLE_TEXT = "家长朋友们：本周五（12月30日）下午3点，学校将举行期末家长会，请准时参加。Thanks!";
+
 /**
  * Paid ahead of the first open: the viewer's markup drawn once into a document of its own, which shows
  * nothing and loads nothing, so that lit-html makes the templates' elements before a tap waits for them;
- * and one cleaning and grouping of a made-up body, so that the code an article's reply runs is compiled
- * before a reply waits for it.
+ * one cleaning and grouping of a made-up body, so that the code an article's reply runs is compiled
+ * before a reply waits for it; and a short article laid out once (`layOutAhead`).
  */
 function ahead(): void {
   const aside = document.implementation.createHTMLDocument("");
   const row = { ...recommendRecord({}), ArtId: "0", Article_Title: "标题" };
   const shown: ViewerState = { ...initialViewer(""), recommended: [row] };
   render(viewerMarkup(shown, NO_ACTIONS), aside.createDocumentFragment(), { creationScope: aside });
-  sanitizeTitle("<b>标题</b>");
-  groupSkippedBlocks(sanitizeBody("<h3>标题</h3><p>正文</p><ul><li>一</li></ul>".repeat(DRAWN_BLOCKS)));
+  const blocks = `<h3>${SAMPLE_TEXT}</h3><p>${SAMPLE_TEXT}</p><ul><li>${SAMPLE_TEXT}</li></ul>`;
+  groupSkippedBlocks(sanitizeBody(blocks.repeat(DRAWN_BLOCKS)));
+  layOutAhead({ title: sanitizeTitle(`<b>${SAMPLE_TEXT}</b>`), header: SAMPLE_TEXT, body: sanitizeBody(blocks) });
+}
+
+/**
+ * The first open of the viewer made its style sheet and parsed it, built its rules and shaped text in
+ * the article's fonts and sizes for the first time. Here, ahead, a short article and the bottom bar are
+ * laid out once with the viewer's own sheets, in an element that is never painted, takes no input and
+ * is hidden from assistive technology, and removed at once: the sheet, its rules and the fonts stay
+ * with the page. It holds no picture, so nothing is fetched.
+ */
+function layOutAhead(article: ShownArticle): void {
+  const el = document.createElement("div");
+  el.setAttribute("aria-hidden", "true");
+  el.inert = true;
+  el.style.cssText = "position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;contain:strict";
+  const root = el.attachShadow({ mode: "open" });
+  root.adoptedStyleSheets = [baseSheet(), pageSheet(VIEWER_STYLES)];
+  render(html`${articleMarkup(article)}${barMarkup(initialViewer(""), NO_ACTIONS)}`, root);
+  document.body.append(el);
+  try {
+    void root.firstElementChild?.getBoundingClientRect();
+  } finally {
+    el.remove();
+  }
 }
 
 export default definePage(viewer, { ahead });
@@ -388,7 +427,7 @@ function viewer(ctx: PageContext): PageInstance {
 
   return {
     template,
-    styles: boxStyles + sliderStyles + STYLES,
+    styles: VIEWER_STYLES,
     ready,
     exports: {
       getCommunityById: (articleId: string) => getCommunityById(String(articleId ?? id)),
@@ -450,3 +489,5 @@ const STYLES = `${BODY_BLOCK_STYLES}
   background:#f2f3f5 padding-box;color:var(--muted);text-align:left;padding:0 14px;font-size:14px;
   white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 `;
+
+const VIEWER_STYLES = boxStyles + sliderStyles + STYLES;
