@@ -133,8 +133,8 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     const rowsFloor = await openCardsFloor(app, { cards: 200, cpuRate: 1 });
     // The image is put in place before the app starts each time (the page keeps its own at unload).
     await page.context().addInitScript(([k, v]) => localStorage.setItem(k, v), [DB_KEY, next] as const);
-    await page.context().addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
+    await page.context().addInitScript({
+      content: `Object.defineProperty(Navigator.prototype, "onLine", { get: () => false })`,
     });
     await page.route("**/v1.0/**", (r) => r.abort("internetdisconnected"));
     // the app's taps and the floor's alternate, as above
