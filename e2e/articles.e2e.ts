@@ -10,7 +10,9 @@ import {
   everyFrameDrawn,
   inFrame,
   localDbImage,
+  recordMadeSheets,
   recordPreparedTemplates,
+  sheetsMade,
   startApp,
   type TestApp,
   templatesPrepared,
@@ -179,17 +181,9 @@ describe("feed and viewer", () => {
   it("opens an article with what it needs made before: no template prepared, no style sheet made in the page", async () => {
     const page = await app.open({ store: { start: "1", guide: "1" } });
     // every style sheet the page makes, from its start on
-    await page.context().addInitScript(() => {
-      const made: string[] = [];
-      (window as unknown as { __sheets: string[] }).__sheets = made;
-      const replace = CSSStyleSheet.prototype.replaceSync;
-      CSSStyleSheet.prototype.replaceSync = function (text: string) {
-        made.push(text);
-        replace.call(this, text);
-      };
-    });
+    await recordMadeSheets(page);
     await page.reload();
-    const sheets = () => page.evaluate(() => (window as unknown as { __sheets: string[] }).__sheets);
+    const sheets = () => sheetsMade(page);
     await signIn(page);
     await main(page, "#tabbar1").click();
     const row = inFrame(page, "footer_tab1_1", ".row-title").first();

@@ -326,6 +326,29 @@ export function templatesPrepared(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __prepared: string[] }).__prepared);
 }
 
+/**
+ * Records the text of every style sheet the page makes (read them with `sheetsMade`): from now on, and in
+ * every later load of the page, from its start on.
+ */
+export async function recordMadeSheets(page: Page): Promise<void> {
+  const record = () => {
+    const made: string[] = [];
+    (window as unknown as { __sheets: string[] }).__sheets = made;
+    const replace = CSSStyleSheet.prototype.replaceSync;
+    CSSStyleSheet.prototype.replaceSync = function (text: string) {
+      made.push(text);
+      replace.call(this, text);
+    };
+  };
+  await page.context().addInitScript(record);
+  await page.evaluate(record);
+}
+
+/** The texts of the style sheets made since `recordMadeSheets` (or since the page's start). */
+export function sheetsMade(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __sheets: string[] }).__sheets);
+}
+
 /** Starts recording the text of every host toast the page shows (read them with `toastsShown`). */
 export async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -6,7 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   everyFrameDrawn,
   getStore,
+  recordMadeSheets,
   recordPreparedTemplates,
+  sheetsMade,
   startApp,
   type TestApp,
   templatesPrepared,
@@ -78,6 +80,32 @@ describe("the notice list's templates", () => {
     await recordPreparedTemplates(page);
     await openKind(page, "classMessage");
     expect(await templatesPrepared(page)).toEqual([]);
+  });
+});
+
+describe("the notice list's first open", () => {
+  it("finds the list's sheet made ahead, with nothing of the sample card left and nothing fetched for it", async () => {
+    const page = await signIn(app, "13800000001");
+    await everyFrameDrawn(page);
+    // every style sheet made from here on, and every request
+    await recordMadeSheets(page);
+    const sheets = () => sheetsMade(page);
+    const requests: string[] = [];
+    page.on("request", (r) => requests.push(`${r.resourceType()} ${new URL(r.url()).pathname}`));
+    await page.locator("#tabbar4").last().click();
+    await tab(page, "#classMessage").waitFor({ state: "visible" });
+    await expect.poll(async () => (await sheets()).some((t) => t.includes(".notice-card"))).toBe(true);
+    expect(
+      await page.evaluate(
+        () => [...document.querySelectorAll("*")].filter((e) => e.shadowRoot?.querySelector(".notice")).length,
+      ),
+    ).toBe(0);
+    // what came in before the tap is the code fetched ahead, nothing else
+    expect(requests.filter((r) => !r.startsWith("script "))).toEqual([]);
+    const before = (await sheets()).length;
+    await tab(page, "#classMessage").click();
+    await topWin(page, "winurl", ".notice").first().waitFor({ state: "visible" });
+    expect((await sheets()).slice(before).filter((t) => t.includes(".notice-card"))).toEqual([]);
   });
 });
 

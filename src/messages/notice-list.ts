@@ -2,6 +2,7 @@
 // of 8 notices as cards, the placeholder box, and pull-to-refresh that loads the same page again.
 import { html, render } from "lit-html";
 import { boxStyles, placeholderBox, REFRESH_LOADING, REFRESH_PULL } from "../kit/feedback-boxes.ts";
+import { layOutAhead } from "../host/lay-out-ahead.ts";
 import type { PageContext, PageInstance } from "../host/page.ts";
 import { isSuccess, recordOf } from "../lib/envelope.ts";
 import { createLib, fullPath, type Lib } from "../lib/index.ts";
@@ -68,7 +69,28 @@ export function noticeListPage(ctx: PageContext, setup: NoticeListSetup): PageIn
       onDetail: () => lib.openEducationWin(m.id, "通知详情", "../tab3/tab3_win", "../tab4/tab4_message_detail.html"),
     });
 
-  return { template, styles: noticeStyles + boxStyles, ready, exports: { GetMessage } };
+  return { template, styles: NOTICE_LIST_STYLES, ready, exports: { GetMessage } };
+}
+
+const NOTICE_LIST_STYLES = noticeStyles + boxStyles;
+
+/** A made-up notice of the kind a list shows, without pictures. */
+const SAMPLE_NOTICE: MessageItem = {
+  id: "0",
+  create_time: "2026-12-30 15:00:00.000",
+  title: "期末家长会通知 Notice",
+  summary: "家长朋友们：本周五（12月30日）下午3点，学校将举行期末家长会，请准时参加。Thanks!",
+};
+
+/**
+ * Paid ahead of a notice list's first open: the list's sheet is made and one card with made-up text is
+ * laid out out of sight (`layOutAhead`). The card has no picture, so nothing is fetched.
+ */
+export function noticeListAhead(): void {
+  layOutAhead(
+    NOTICE_LIST_STYLES,
+    html`<div class="notices">${noticeCard(SAMPLE_NOTICE, { timeChars: 16, onDetail() {} })}</div>`,
+  );
 }
 
 /** The list request path, or null when a value is missing. */

@@ -31,7 +31,7 @@ import {
   type ViewerState,
 } from "../../articles/viewer-state.ts";
 import { definePage, type PageContext, type PageInstance } from "../../host/page.ts";
-import { baseSheet, pageSheet } from "../../host/page-sheets.ts";
+import { layOutAhead } from "../../host/lay-out-ahead.ts";
 import { boxPicture, boxStyles } from "../../kit/feedback-boxes.ts";
 import { type ShareButton, showShareBox } from "../../kit/share-box.ts";
 import { createSlider, sliderStyles } from "../../kit/slider.ts";
@@ -158,7 +158,7 @@ const SAMPLE_TEXT = "家长朋友们：本周五（12月30日）下午3点，学
  * Paid ahead of the first open: the viewer's markup drawn once into a document of its own, which shows
  * nothing and loads nothing, so that lit-html makes the templates' elements before a tap waits for them;
  * one cleaning and grouping of a made-up body, so that the code an article's reply runs is compiled
- * before a reply waits for it; and a short article laid out once (`layOutAhead`).
+ * before a reply waits for it; and a short article and the bottom bar laid out once (`layOutAhead`).
  */
 function ahead(): void {
   const aside = document.implementation.createHTMLDocument("");
@@ -167,30 +167,12 @@ function ahead(): void {
   render(viewerMarkup(shown, NO_ACTIONS), aside.createDocumentFragment(), { creationScope: aside });
   const blocks = `<h3>${SAMPLE_TEXT}</h3><p>${SAMPLE_TEXT}</p><ul><li>${SAMPLE_TEXT}</li></ul>`;
   groupSkippedBlocks(sanitizeBody(blocks.repeat(DRAWN_BLOCKS)));
-  layOutAhead({ title: sanitizeTitle(`<b>${SAMPLE_TEXT}</b>`), header: SAMPLE_TEXT, body: sanitizeBody(blocks) });
-}
-
-/**
- * The first open of the viewer made its style sheet and parsed it, built its rules and shaped text in
- * the article's fonts and sizes for the first time. Here, ahead, a short article and the bottom bar are
- * laid out once with the viewer's own sheets, in an element that is never painted, takes no input and
- * is hidden from assistive technology, and removed at once: the sheet, its rules and the fonts stay
- * with the page. It holds no picture, so nothing is fetched.
- */
-function layOutAhead(article: ShownArticle): void {
-  const el = document.createElement("div");
-  el.setAttribute("aria-hidden", "true");
-  el.inert = true;
-  el.style.cssText = "position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;contain:strict";
-  const root = el.attachShadow({ mode: "open" });
-  root.adoptedStyleSheets = [baseSheet(), pageSheet(VIEWER_STYLES)];
-  render(html`${articleMarkup(article)}${barMarkup(initialViewer(""), NO_ACTIONS)}`, root);
-  document.body.append(el);
-  try {
-    void root.firstElementChild?.getBoundingClientRect();
-  } finally {
-    el.remove();
-  }
+  const article: ShownArticle = {
+    title: sanitizeTitle(`<b>${SAMPLE_TEXT}</b>`),
+    header: SAMPLE_TEXT,
+    body: sanitizeBody(blocks),
+  };
+  layOutAhead(VIEWER_STYLES, html`${articleMarkup(article)}${barMarkup(initialViewer(""), NO_ACTIONS)}`);
 }
 
 export default definePage(viewer, { ahead });
