@@ -13,6 +13,7 @@ import {
   recordMadeSheets,
   recordPreparedTemplates,
   sheetsMade,
+  shadowRootsHolding,
   startApp,
   type TestApp,
   templatesPrepared,
@@ -191,11 +192,7 @@ describe("feed and viewer", () => {
     await everyFrameDrawn(page);
     // the viewer's sheet is made once its code is in, before any tap; what it laid out for that is gone
     await expect.poll(async () => (await sheets()).some((t) => t.includes(".bar-field"))).toBe(true);
-    expect(
-      await page.evaluate(
-        () => [...document.querySelectorAll("*")].filter((e) => e.shadowRoot?.querySelector(".bar-field")).length,
-      ),
-    ).toBe(0);
+    expect(await shadowRootsHolding(page, ".bar-field")).toBe(0);
     const before = (await sheets()).length;
     await recordPreparedTemplates(page);
     await row.click();

@@ -349,6 +349,14 @@ export function sheetsMade(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __sheets: string[] }).__sheets);
 }
 
+/** How many open shadow roots of the document (not nested ones) hold an element matching `selector`. */
+export function shadowRootsHolding(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (sel) => [...document.querySelectorAll("*")].filter((e) => e.shadowRoot?.querySelector(sel)).length,
+    selector,
+  );
+}
+
 /** Starts recording the text of every host toast the page shows (read them with `toastsShown`). */
 export async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -9,6 +9,7 @@ import {
   recordMadeSheets,
   recordPreparedTemplates,
   sheetsMade,
+  shadowRootsHolding,
   startApp,
   type TestApp,
   templatesPrepared,
@@ -95,11 +96,7 @@ describe("the notice list's first open", () => {
     await page.locator("#tabbar4").last().click();
     await tab(page, "#classMessage").waitFor({ state: "visible" });
     await expect.poll(async () => (await sheets()).some((t) => t.includes(".notice-card"))).toBe(true);
-    expect(
-      await page.evaluate(
-        () => [...document.querySelectorAll("*")].filter((e) => e.shadowRoot?.querySelector(".notice")).length,
-      ),
-    ).toBe(0);
+    expect(await shadowRootsHolding(page, ".notice")).toBe(0);
     // what came in before the tap is the code fetched ahead, nothing else
     expect(requests.filter((r) => !r.startsWith("script "))).toEqual([]);
     const before = (await sheets()).length;

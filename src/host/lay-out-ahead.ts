@@ -6,6 +6,9 @@
 import { render, type TemplateResult } from "lit-html";
 import { baseSheet, pageSheet } from "./page-sheets.ts";
 
+/** Made-up text of the kind the pages show (Chinese, digits, full-width marks, Latin), for `layOutAhead`. */
+export const SAMPLE_TEXT = "家长朋友们：本周五（12月30日）下午3点，学校将举行期末家长会，请准时参加。Thanks!";
+
 /** Lays out `markup` once out of sight with the sheets a page of style text `css` adopts. */
 export function layOutAhead(css: string, markup: TemplateResult): void {
   const el = document.createElement("div");

@@ -2,7 +2,7 @@
 // of 8 notices as cards, the placeholder box, and pull-to-refresh that loads the same page again.
 import { html, render } from "lit-html";
 import { boxStyles, placeholderBox, REFRESH_LOADING, REFRESH_PULL } from "../kit/feedback-boxes.ts";
-import { layOutAhead } from "../host/lay-out-ahead.ts";
+import { layOutAhead, SAMPLE_TEXT } from "../host/lay-out-ahead.ts";
 import type { PageContext, PageInstance } from "../host/page.ts";
 import { isSuccess, recordOf } from "../lib/envelope.ts";
 import { createLib, fullPath, type Lib } from "../lib/index.ts";
@@ -79,7 +79,7 @@ const SAMPLE_NOTICE: MessageItem = {
   id: "0",
   create_time: "2026-12-30 15:00:00.000",
   title: "期末家长会通知 Notice",
-  summary: "家长朋友们：本周五（12月30日）下午3点，学校将举行期末家长会，请准时参加。Thanks!",
+  summary: SAMPLE_TEXT,
 };
 
 /**

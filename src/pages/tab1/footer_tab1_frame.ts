@@ -31,7 +31,7 @@ import {
   type ViewerState,
 } from "../../articles/viewer-state.ts";
 import { definePage, type PageContext, type PageInstance } from "../../host/page.ts";
-import { layOutAhead } from "../../host/lay-out-ahead.ts";
+import { layOutAhead, SAMPLE_TEXT } from "../../host/lay-out-ahead.ts";
 import { boxPicture, boxStyles } from "../../kit/feedback-boxes.ts";
 import { type ShareButton, showShareBox } from "../../kit/share-box.ts";
 import { createSlider, sliderStyles } from "../../kit/slider.ts";
@@ -150,9 +150,6 @@ const NO_ACTIONS: ViewerActions = {
   collect() {},
   praise() {},
 };
-
-/** Text of the kind an article holds, laid out once ahead (see `layOutAhead`). */
-const SAMPLE_TEXT = "家长朋友们：本周五（12月30日）下午3点，学校将举行期末家长会，请准时参加。Thanks!";
 
 /**
  * Paid ahead of the first open: the viewer's markup drawn once into a document of its own, which shows
