@@ -95,6 +95,10 @@ describe("windows", () => {
     await hostCall(page, ROOT, "openWin", { name: "b", url: "./probe.html" });
     await page.locator(`.hx-win[data-win="b"] #where`).waitFor();
     expect(await frontWin(page)).toBe("b");
+    // a page that does not wait for its replies is in the document when it starts: it may read the layout
+    expect(
+      await page.evaluate(() => (window as unknown as { labInDocument: Record<string, boolean> }).labInDocument),
+    ).toMatchObject({ "./a|": true, "b|": true });
 
     const ticksA = Number(await page.locator(`.hx-win[data-win="./a"] #ticks`).textContent());
     await hostCall(page, ROOT, "openWin", { name: "./a", url: "./probe", pageParam: { tag: "again" } });

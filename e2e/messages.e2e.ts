@@ -3,6 +3,7 @@
 // school notice reaching the school's parents.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HOLD_LIMIT_MS } from "../src/host/window-hold.ts";
 import {
   everyFrameDrawn,
   getStore,
@@ -103,6 +104,65 @@ describe("the notice list's first open", () => {
     await tab(page, "#classMessage").click();
     await topWin(page, "winurl", ".notice").first().waitFor({ state: "visible" });
     expect((await sheets()).slice(before).filter((t) => t.includes(".notice-card"))).toEqual([]);
+  });
+});
+
+type Entry = { cards: number; emptyShown: boolean; afterTap: number };
+
+/**
+ * From now on, what the notice list's window holds when it enters the document — its cards, whether its
+ * empty box is shown — and how long after the tap it entered (read with `entries`).
+ */
+async function recordListEntry(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { entered: Entry[]; tapAt: number };
+    w.entered = [];
+    addEventListener("click", () => (w.tapAt = performance.now()), true);
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.dataset.win !== "winurl") continue;
+          const roots = [...n.querySelectorAll(".hx-page")].map((p) => p.shadowRoot).filter((x) => x !== null);
+          const box = roots.map((root) => root.getElementById("default")).find((b) => b);
+          w.entered.push({
+            cards: roots.reduce((sum, root) => sum + root.querySelectorAll(".notice").length, 0),
+            emptyShown: box ? getComputedStyle(box).display !== "none" : false,
+            afterTap: performance.now() - w.tapAt,
+          });
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const entries = (page: Page) => page.evaluate(() => (window as unknown as { entered: Entry[] }).entered);
+
+describe("the notice list's window", () => {
+  it("slides in with its cards already drawn, or with its empty box once the reply is late", async () => {
+    const page = await signIn(app, "13800000001");
+    await everyFrameDrawn(page);
+    await recordListEntry(page);
+    await openKind(page, "classMessage");
+    const [first] = await entries(page);
+    // the window waits for its reply, for a short time at most: on a machine so busy that the reply took
+    // longer, it entered empty, but only then
+    if (first.cards === 0) expect(first.afterTap).toBeGreaterThanOrEqual(HOLD_LIMIT_MS);
+    else expect(first).toMatchObject({ cards: 8, emptyShown: false });
+    await topWin(page, "winurl", "#backbtn").first().click();
+    await topWin(page, "winurl", ".notice").first().waitFor({ state: "detached" });
+
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/v1.0/message/**", async (r) => {
+      await released;
+      await r.continue();
+    });
+    await tab(page, "#classMessage").click();
+    await expect.poll(() => entries(page).then((e) => e.length)).toBe(2);
+    const late = (await entries(page))[1];
+    expect(late).toMatchObject({ cards: 0, emptyShown: true });
+    expect(late.afterTap).toBeGreaterThanOrEqual(HOLD_LIMIT_MS);
+    release();
+    await expect.poll(() => topWin(page, "winurl", ".notice").count()).toBe(8);
   });
 });
 

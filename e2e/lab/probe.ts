@@ -4,7 +4,12 @@ import { html } from "lit-html";
 import type { Host } from "../../src/host/host.ts";
 import { definePage } from "../../src/host/page.ts";
 
-type LabWindow = Window & { lab?: Record<string, Host>; labLoads?: Record<string, number> };
+type LabWindow = Window & {
+  lab?: Record<string, Host>;
+  labLoads?: Record<string, number>;
+  /** Whether the page was in the document when its ready callback ran. */
+  labInDocument?: Record<string, boolean>;
+};
 
 export default definePage(({ host, root }) => {
   const key = `${host.winName}|${host.frameName ?? ""}`;
@@ -26,6 +31,8 @@ export default definePage(({ host, root }) => {
       <div style="height: ${host.pageParam.tall ? "3000px" : "0"}"></div>
     </div>`,
     ready() {
+      w.labInDocument ??= {};
+      w.labInDocument[key] = root.host.isConnected;
       host.setInterval(() => {
         ticks += 1;
         el("ticks").textContent = String(ticks);

@@ -172,7 +172,10 @@ export class BoundHost implements Host {
 
   // ---- HTTP ----
   request(req: HttpRequest): Promise<HttpResult> {
-    return request(req);
+    const reply = request(req);
+    // a window held for its first replies shows once this one is handled
+    this.inst.win.hold?.wait(reply);
+    return reply;
   }
   upload(req: UploadRequest): Promise<HttpResult> {
     return upload(req);

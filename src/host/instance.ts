@@ -5,6 +5,7 @@ import type { Host, PageParams } from "./host.ts";
 import type { PageInstance } from "./page.ts";
 import { baseSheet, pageSheet } from "./page-sheets.ts";
 import { loadAhead, loadPage } from "./registry.ts";
+import type { WindowHold } from "./window-hold.ts";
 
 type Listener = (extra?: unknown) => void;
 type Exported = (...args: unknown[]) => unknown;
@@ -45,6 +46,8 @@ export interface WinRecord {
   group: GroupRecord | null;
   isRoot: boolean;
   z: number;
+  /** Set while the window is kept out of the document for its first replies (see window-hold). */
+  hold: WindowHold | null;
 }
 
 /** Every instance not yet closed. */
@@ -121,7 +124,10 @@ export class Instance {
 
   /** Loads the page module (once), renders its markup and runs its ready callback. */
   load(): Promise<void> {
-    this.loading ??= loadPage(this.pageName).then(async (def) => {
+    if (this.loading) return this.loading;
+    this.loading = loadPage(this.pageName).then(async (def) => {
+      // A held window shows before any page that does not wait for its replies renders.
+      if (!def?.holdsForReplies) this.win.hold?.end();
       if (def?.usesDatabase) await this.host.db.whenReady();
       if (this.closed) return;
       if (def) {
@@ -139,6 +145,7 @@ export class Instance {
       this.isReady = true;
       for (const run of this.waiting.splice(0)) run();
     });
+    this.win.hold?.wait(this.loading);
     return this.loading;
   }
 

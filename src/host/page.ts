@@ -40,11 +40,23 @@ export interface PageDefinition {
    * must change nothing the user sees or sends.
    */
   readonly ahead?: () => void;
+  /**
+   * The page's first screen is what its first replies bring: a window sliding in with it stays out of the
+   * document until they are handled (for a short time at most; see window-hold), so that it slides in
+   * with them drawn. Its ready callback and first reply handlers may then run out of the document: they
+   * must not read the layout or move the focus.
+   */
+  readonly holdsForReplies: boolean;
 }
 
 export function definePage(
   setup: (ctx: PageContext) => PageInstance,
-  o: { usesDatabase?: boolean; ahead?: () => void } = {},
+  o: { usesDatabase?: boolean; ahead?: () => void; holdsForReplies?: boolean } = {},
 ): PageDefinition {
-  return { setup, usesDatabase: o.usesDatabase === true, ahead: o.ahead };
+  return {
+    setup,
+    usesDatabase: o.usesDatabase === true,
+    ahead: o.ahead,
+    holdsForReplies: o.holdsForReplies === true,
+  };
 }

@@ -4,6 +4,7 @@ import type { CloseAnimation } from "./host.ts";
 import { Instance, type WinRecord } from "./instance.ts";
 import { appEl, findWin, frontWin, instancesOf, stage } from "./stage.ts";
 import { watchSwipeRight } from "./swipe-right.ts";
+import { WindowHold } from "./window-hold.ts";
 
 function raise(win: WinRecord, settle = true): void {
   stage.wins = stage.wins.filter((w) => w !== win);
@@ -60,16 +61,22 @@ export function openWindow(
   const el = document.createElement("div");
   el.className = "hx-win";
   el.dataset.win = name;
-  const win: WinRecord = { name, el, page: null, frames: new Map(), group: null, isRoot, z: 0 };
+  const win: WinRecord = { name, el, page: null, frames: new Map(), group: null, isRoot, z: 0, hold: null };
   const page = new Instance({ pageName, win, frameName: null, pageParam });
   page.el.classList.add("hx-winpage");
   win.page = page;
   el.append(page.el);
   watchSwipeRight(page);
-  appEl().append(el);
   const slides = !isRoot && stage.wins.length > 0;
   raise(win, !slides);
-  if (slides) slideIn(win);
+  if (slides) {
+    // kept aside while its pages load, and while those that say so wait for their first replies
+    win.hold = new WindowHold(() => {
+      win.hold = null;
+      appEl().append(el);
+      slideIn(win);
+    });
+  } else appEl().append(el);
   void page.load();
   return win;
 }
@@ -92,6 +99,8 @@ function dropFrom(win: WinRecord): void {
   const dropped = stage.wins.slice(at).filter((w) => !w.isRoot);
   stage.wins = stage.wins.filter((w) => !dropped.includes(w));
   for (const w of dropped) {
+    w.hold?.cancel();
+    w.hold = null;
     for (const inst of instancesOf(w)) inst.close();
     w.el.remove();
   }
@@ -106,7 +115,9 @@ export function closeWindow(name: string, animation?: CloseAnimation): void {
   const front = frontWin();
   if (front) raise(front);
   const frames = exitKeyframes(animation);
-  if (!frames) {
+  win.hold?.cancel();
+  win.hold = null;
+  if (!frames || !win.el.isConnected) {
     win.el.remove();
     return;
   }

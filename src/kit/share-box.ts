@@ -33,7 +33,6 @@ const CSS = `
 @keyframes sharebox-up{from{transform:translateY(100%)}to{transform:none}}
 `;
 
-
 export interface ShareBoxHandle {
   /** Resolves with the chosen button, or null when cancelled or closed. */
   readonly result: Promise<ShareButton | null>;

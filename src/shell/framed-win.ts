@@ -242,7 +242,8 @@ export function framedWin(pageName: FramedWinPage): PageDefinition {
         },
       };
     },
-    { ahead: titleBarSheetAhead },
+    // the window slides in with its frame, once the frame has what it shows first
+    { ahead: titleBarSheetAhead, holdsForReplies: true },
   );
 }
 

@@ -172,7 +172,7 @@ function ahead(): void {
   layOutAhead(VIEWER_STYLES, html`${articleMarkup(article)}${barMarkup(initialViewer(""), NO_ACTIONS)}`);
 }
 
-export default definePage(viewer, { ahead });
+export default definePage(viewer, { ahead, holdsForReplies: true });
 
 function viewer(ctx: PageContext): PageInstance {
   const { host, root } = ctx;

@@ -10,5 +10,5 @@ export default definePage(
       initialKind: () => "school",
       targetId: () => ctx.host.store.getPrefs(KEYS.Principalpid),
     }),
-  { ahead: noticeListAhead },
+  { ahead: noticeListAhead, holdsForReplies: true },
 );

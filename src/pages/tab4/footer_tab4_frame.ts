@@ -29,5 +29,5 @@ export default definePage(
         }
       },
     }),
-  { ahead: noticeListAhead },
+  { ahead: noticeListAhead, holdsForReplies: true },
 );
