@@ -164,6 +164,20 @@ describe("the notice list's window", () => {
     release();
     await expect.poll(() => topWin(page, "winurl", ".notice").count()).toBe(8);
   });
+
+  it("takes the column's size while out of the document, when a resize has left no size kept", async () => {
+    const page = await signIn(app, "13800000001");
+    await everyFrameDrawn(page);
+    // a resize is being reported: the size kept from the last report is no longer trusted
+    await page.evaluate(() => dispatchEvent(new Event("resize")));
+    await openKind(page, "classMessage");
+    const sizes = await page.evaluate(() => {
+      const win = document.querySelector<HTMLElement>('.hx-win[data-win="winurl"]');
+      const frame = win?.querySelector<HTMLElement>(".hx-inst[data-frame]");
+      return { column: win?.parentElement?.clientHeight, frameBottom: frame && frame.offsetTop + frame.offsetHeight };
+    });
+    expect(sizes.frameBottom).toBe(sizes.column);
+  });
 });
 
 describe("the notice list's empty box", () => {

@@ -1,7 +1,6 @@
 // The Host object of one page instance: every call is bound to the instance's window and frame, and
 // every timer, listener and worker it starts is released when the instance closes.
 import { resolveAddress } from "./address.ts";
-import { appSize } from "./app-size.ts";
 import { APP_VERSION, connectionType, deviceId, systemType } from "./device.ts";
 import { sendEvent } from "./events.ts";
 import { alertBox, confirmBox, dial, hideProgress, netSettingSheet, showProgress, toast } from "./feedback.ts";
@@ -31,7 +30,7 @@ import { refreshDone, setRefreshHeader } from "./refresh-header.ts";
 import { afterNextPaint } from "./screen-settled.ts";
 import { watchScrollBottom } from "./scroll-bottom.ts";
 import { appSettings } from "./settings.ts";
-import { findFrame, findWin, stage } from "./stage.ts";
+import { findFrame, findWin, stage, winSize } from "./stage.ts";
 import { store } from "./store.ts";
 import { startWorker } from "./worker.ts";
 import { closeWindow, openWindow, quitApp } from "./windows.ts";
@@ -69,10 +68,7 @@ export class BoundHost implements Host {
   }
 
   winSize(): { width: number; height: number } {
-    const known = appSize();
-    if (known) return known;
-    const el = this.inst.win.el;
-    return { width: el.clientWidth, height: el.clientHeight };
+    return winSize();
   }
 
   connectionType(): string {

@@ -1,9 +1,9 @@
 // Frames that fill their whole window (the sign-in frame, the guides) stand for that window while they
 // are open: what lies under them in it (the window page, lower frames, the frame group) is inert,
 // neither tapped nor read by assistive technology.
-import { appSize } from "./app-size.ts";
 import type { Rect } from "./host.ts";
 import type { Instance, WinRecord } from "./instance.ts";
+import { winSize } from "./stage.ts";
 
 const covering = new WeakSet<Instance>();
 
@@ -12,7 +12,7 @@ const zOf = (el: HTMLElement): number => Number(el.style.zIndex) || 0;
 /** Marks a frame whose rectangle fills its window as one that covers what lies under it. */
 export function noteCover(frame: Instance, r: Rect): void {
   if (r.x > 0 || r.y > 0) return;
-  const size = appSize() ?? { width: frame.win.el.clientWidth, height: frame.win.el.clientHeight };
+  const size = winSize();
   if ((r.w === "auto" || r.w >= size.width) && (r.h === "auto" || r.h >= size.height)) covering.add(frame);
 }
 

@@ -1,4 +1,5 @@
 // The stage: the app column and the window stack (front window last), with lookups in it.
+import { appSize } from "./app-size.ts";
 import type { Instance, WinRecord } from "./instance.ts";
 
 export const stage = {
@@ -11,6 +12,17 @@ export const stage = {
 export function appEl(): HTMLElement {
   if (!stage.app) throw new Error("the host is not booted");
   return stage.app;
+}
+
+/**
+ * The size of every window: each fills the app column. The column's size as last observed, else measured
+ * on the column itself — a window opening may not be in the document yet.
+ */
+export function winSize(): { width: number; height: number } {
+  const known = appSize();
+  if (known) return known;
+  const app = appEl();
+  return { width: app.clientWidth, height: app.clientHeight };
 }
 
 export function frontWin(): WinRecord | undefined {

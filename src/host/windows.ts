@@ -73,6 +73,8 @@ export function openWindow(
     // kept aside while its pages load, and while those that say so wait for their first replies
     win.hold = new WindowHold(() => {
       win.hold = null;
+      // closed, dropped or quit meanwhile: it never shows
+      if (stage.quit || !stage.wins.includes(win)) return;
       appEl().append(el);
       slideIn(win);
     });
@@ -136,7 +138,10 @@ export function closeFrontWindow(): void {
 export function quitApp(): void {
   if (stage.quit) return;
   stage.quit = true;
-  for (const win of [...stage.wins].reverse()) for (const inst of instancesOf(win)) inst.close();
+  for (const win of [...stage.wins].reverse()) {
+    win.hold?.cancel();
+    for (const inst of instancesOf(win)) inst.close();
+  }
   stage.wins = [];
   const app = appEl();
   app.replaceChildren();
