@@ -134,6 +134,9 @@ async function recordListEntry(page: Page): Promise<void> {
   });
 }
 
+/** The hold's limit, less the page clock's coarsening and the timer's rounding. */
+const HELD_AT_LEAST = HOLD_LIMIT_MS - 1;
+
 const entries = (page: Page) => page.evaluate(() => (window as unknown as { entered: Entry[] }).entered);
 
 describe("the notice list's window", () => {
@@ -145,7 +148,7 @@ describe("the notice list's window", () => {
     const [first] = await entries(page);
     // the window waits for its reply, for a short time at most: on a machine so busy that the reply took
     // longer, it entered empty, but only then
-    if (first.cards === 0) expect(first.afterTap).toBeGreaterThanOrEqual(HOLD_LIMIT_MS);
+    if (first.cards === 0) expect(first.afterTap).toBeGreaterThanOrEqual(HELD_AT_LEAST);
     else expect(first).toMatchObject({ cards: 8, emptyShown: false });
     await topWin(page, "winurl", "#backbtn").first().click();
     await topWin(page, "winurl", ".notice").first().waitFor({ state: "detached" });
@@ -160,7 +163,7 @@ describe("the notice list's window", () => {
     await expect.poll(() => entries(page).then((e) => e.length)).toBe(2);
     const late = (await entries(page))[1];
     expect(late).toMatchObject({ cards: 0, emptyShown: true });
-    expect(late.afterTap).toBeGreaterThanOrEqual(HOLD_LIMIT_MS);
+    expect(late.afterTap).toBeGreaterThanOrEqual(HELD_AT_LEAST);
     release();
     await expect.poll(() => topWin(page, "winurl", ".notice").count()).toBe(8);
   });
