@@ -73,8 +73,6 @@ export function openWindow(
     // kept aside while its pages load, and while those that say so wait for their first replies
     win.hold = new WindowHold(() => {
       win.hold = null;
-      // closed, dropped or quit meanwhile: it never shows
-      if (stage.quit || !stage.wins.includes(win)) return;
       appEl().append(el);
       slideIn(win);
     });
@@ -95,14 +93,19 @@ function exitKeyframes(a?: CloseAnimation): Keyframe[] | null {
   return [{ transform: "none" }, { transform: to[a.subType ?? "from_left"] ?? "translateX(100%)" }];
 }
 
+/** A window leaving the stack before it showed never shows. */
+function dropHold(win: WinRecord): void {
+  win.hold?.cancel();
+  win.hold = null;
+}
+
 /** Removes a window and every window above it at once, their pages stopped (never the root window). */
 function dropFrom(win: WinRecord): void {
   const at = stage.wins.indexOf(win);
   const dropped = stage.wins.slice(at).filter((w) => !w.isRoot);
   stage.wins = stage.wins.filter((w) => !dropped.includes(w));
   for (const w of dropped) {
-    w.hold?.cancel();
-    w.hold = null;
+    dropHold(w);
     for (const inst of instancesOf(w)) inst.close();
     w.el.remove();
   }
@@ -117,8 +120,7 @@ export function closeWindow(name: string, animation?: CloseAnimation): void {
   const front = frontWin();
   if (front) raise(front);
   const frames = exitKeyframes(animation);
-  win.hold?.cancel();
-  win.hold = null;
+  dropHold(win);
   if (!frames || !win.el.isConnected) {
     win.el.remove();
     return;
@@ -139,7 +141,7 @@ export function quitApp(): void {
   if (stage.quit) return;
   stage.quit = true;
   for (const win of [...stage.wins].reverse()) {
-    win.hold?.cancel();
+    dropHold(win);
     for (const inst of instancesOf(win)) inst.close();
   }
   stage.wins = [];
