@@ -258,6 +258,18 @@ export async function swipe(page: Page, x0: number, y0: number, x1: number, y1: 
   }
 }
 
+/**
+ * Waits until the window named `name` is in the document and has stopped sliding in: a swipe by
+ * coordinates (unlike a driver's click, which waits for its target to stand still) lands on whatever is
+ * under them at that moment, and early in the slide that is not the new window.
+ */
+export async function windowStill(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => {
+    const win = [...document.querySelectorAll(".hx-win")].find((el) => (el as HTMLElement).dataset.win === n);
+    return !!win && win.getAnimations().every((a) => a.playState !== "running");
+  }, name);
+}
+
 /** The stored image of a local database (path as the app keeps it, "res/user.db"), or null when none. */
 export async function localDbImage(page: Page, dbPath = "res/user.db"): Promise<Buffer | null> {
   const bytes = await page.evaluate(

@@ -3,7 +3,7 @@
 // opening a picture full screen that closes pushed away to the top.
 import type { Page, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getStore, startLabApp, swipe, type TestApp } from "./harness.ts";
+import { getStore, startLabApp, swipe, type TestApp, windowStill } from "./harness.ts";
 import { hub, restPath, signIn, topWin } from "./homeschool-steps.ts";
 
 let app: TestApp;
@@ -97,7 +97,8 @@ describe("sent-notice history", () => {
     const grids = await rows.evaluateAll((els) => els.map((e) => e.querySelectorAll(".sent-picture").length));
     expect(grids).toEqual(first.data.list.map((m) => (m.PicOriginal[0] ? m.PicOriginal.length : 0)).reverse());
 
-    // A pull brings page 2 above page 1.
+    // A pull brings page 2 above page 1, once the window stands where the pull begins.
+    await windowStill(page, "./footer_tab4_win");
     const second = await replyOf<{ title: string }>(page, `/message/class/${uid2}/2/8`, () =>
       swipe(page, 200, 160, 200, 460),
     );
