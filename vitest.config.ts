@@ -17,7 +17,7 @@ export default defineConfig({
       {
         test: {
           name: "e2e",
-          include: ["e2e/**/*.e2e.ts"],
+          include: ["e2e/**/*.e2e.ts", "bench/**/*.e2e.ts"],
           globalSetup: ["e2e/global-setup.ts"],
           environment: "node",
           // As above: a time limit stops a hang only. A poll waits for a condition; on a busy machine a reply

@@ -68,24 +68,42 @@ show.addEventListener("click", () => {
  * whose callback ends the very task that made the change; what showed before the tap's first change is
  * not looked at) and only once `shown` holds asks for an
  * animation frame. That frame is the one that paints the change; the time is taken in the frame after
- * it, once it has been painted, as the frame-polling watcher did. `shown` must read the document only,
- * never its layout: a layout read in a mutation callback would force a layout the page did not ask for.
+ * it, once it has been painted, as the frame-polling watcher did. A change made in an animation-frame
+ * callback is painted by the frame that runs it: `shown` is also checked as each such callback returns
+ * (before the mutation callbacks of its changes run), and the time is then taken in the next frame —
+ * asking for a frame from there, as from a mutation callback, would take it one frame late. `shown`
+ * must read the document only, never its layout: a layout read there would force a layout the page did
+ * not ask for.
  */
 export function watchTaps(starts: string, shown: string): string {
   return `(() => {
   window.__tapTimes = [];
   window.__tapSeen = [];
   let start = null;
-  const look = () => {
+  const frame = window.requestAnimationFrame.bind(window);
+  /** Once \`shown\` holds: the time is taken \`frames\` frames from now. */
+  const taken = (frames) => {
     if (start === null || !(${shown})) return;
     const from = start;
     start = null;
-    requestAnimationFrame(() => requestAnimationFrame(() => {
+    const take = () => {
       window.__tapTimes.push(performance.now() - from);
       for (const seen of window.__tapSeen.splice(0)) seen();
-    }));
+    };
+    frame(frames === 2 ? () => frame(take) : take);
   };
+  // a change made in a task is painted by the next frame
+  const look = () => taken(2);
   ${watchChanges("look")};
+  // a change made in a frame's callback is painted by that frame
+  window.requestAnimationFrame = (callback) =>
+    frame((t) => {
+      try {
+        callback(t);
+      } finally {
+        taken(1);
+      }
+    });
   document.addEventListener("pointerdown", (e) => {
     if (${starts}) start = performance.now();
   }, true);
