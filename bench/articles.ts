@@ -1,12 +1,22 @@
 // Article screens in the browser: the viewer from a tap on a feed row to the title and a 20 KB body
 // painted (CPU slowed down four times), and an education sub-tab from a tap on its bottom tab to 200
 // rows kept in the local database in the document and its slide moving into view, on a start without
-// network, against a static page appending 200 cards on a tap.
+// network, against a static page appending 200 cards on a tap. Beside the viewer, the same tap with its
+// window kept from being drawn: what the tap costs besides drawing it.
 import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { DEMO_PASSWORD, inFrame, localDbImage } from "../e2e/harness.ts";
 import { againstFloor, type BenchFigure } from "./figures.ts";
-import { appSettled, nextTapTime, openCardsFloor, startFloorApp, tap, tapTimes, watchTaps } from "./floor-app.ts";
+import {
+  appSettled,
+  nextTapTime,
+  openCardsFloor,
+  startFloorApp,
+  tap,
+  tapTimes,
+  tapUndrawn,
+  watchTaps,
+} from "./floor-app.ts";
 
 const RUNS = 7;
 /** Where an earlier version kept the database image; the app moves one found there into its store at start. */
@@ -89,20 +99,33 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const cards = await openCardsFloor(app);
-    // the app's taps and the floor's alternate: a change of the machine's load weighs on both
-    for (let i = 0; i < RUNS; i++) {
+    const viewer = `.hx-win[data-win="${id}"]`;
+    let taps = 0;
+    const open = async () => {
       await tap(row);
-      await nextTapTime(page, i);
+      await nextTapTime(page, taps++);
+    };
+    const close = async () => {
       await inFrame(page, "footer_tab1_frame", ".bar-back").click();
-      await page.locator(`.hx-win[data-win="${id}"]`).waitFor({ state: "detached" });
+      await page.locator(viewer).waitFor({ state: "detached" });
+    };
+    // the app's taps, the floor's and the undrawn ones alternate: a change of the machine's load weighs on all
+    for (let i = 0; i < RUNS; i++) {
+      await open();
+      await close();
       await cards.tapOnce();
+      await tapUndrawn(page, viewer, open);
+      await close();
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const viewerTimes = await tapTimes(page);
+    const all = await tapTimes(page);
+    const viewerTimes = all.filter((_, k) => k % 2 === 0);
+    const undrawn = all.filter((_, k) => k % 2 === 1);
     const floor = await cards.times();
     await cards.close();
     console.log("viewer runs (ms):", viewerTimes.map((t) => Math.round(t)).join(", "));
     console.log("floor runs (ms):", floor.map((t) => Math.round(t)).join(", "));
+    console.log("undrawn runs (ms):", undrawn.map((t) => Math.round(t)).join(", "));
 
     // 200 rows of the first tag in the local database, then a start without network.
     const tag = await inFrame(page, "footer_tab2_1", ".row-tag span").first().textContent();
@@ -153,6 +176,7 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     console.log("floor runs (ms):", rowsFloorTimes.map((t) => Math.round(t)).join(", "));
     return [
       againstFloor("文章页: 点按到标题和 20 KB 正文绘制（中位数，4× 降速）", viewerTimes, floor, 4),
+      againstFloor("文章页: 同一点按，窗口不绘制：绘制之外的下限（中位数，4× 降速）", undrawn, floor),
       againstFloor("教育子页: 点按标签到滑入开始的一帧，本地库 200 行缓存在页中 (中位数)", tabTimes, rowsFloorTimes, {
         ms: 50,
       }),

@@ -27,13 +27,13 @@ export function median(values: readonly number[]): number {
 
 /**
  * A time against its floor: the medians of both, and a target (lower is better): a ratio to the floor,
- * or a time of its own (`{ ms }`).
+ * or a time of its own (`{ ms }`); none for a figure that only explains another.
  */
 export function againstFloor(
   name: string,
   values: readonly number[],
   floors: readonly number[],
-  target: number | { ms: number },
+  target?: number | { ms: number },
 ): BenchFigure {
   return {
     name,
@@ -41,9 +41,11 @@ export function againstFloor(
     unit: "ms",
     floor: Math.round(median(floors)),
     target:
-      typeof target === "number"
-        ? { value: target, higherIsBetter: false }
-        : { value: target.ms, higherIsBetter: false, absolute: true },
+      target === undefined
+        ? undefined
+        : typeof target === "number"
+          ? { value: target, higherIsBetter: false }
+          : { value: target.ms, higherIsBetter: false, absolute: true },
   };
 }
 

@@ -1,9 +1,10 @@
 // The tap watcher in Chromium: whether the change is made in the tap's own task or in an animation-frame
-// callback after it, the time is taken in the frame after the one that paints the change.
+// callback after it, the time is taken in the frame after the one that paints the change. And the floor
+// page that asks the service first: its cards come with the reply, not with the tap.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestApp } from "../e2e/harness.ts";
-import { FLOOR_CARDS, nextTapTime, startFloorApp, tap, watchTaps } from "./floor-app.ts";
+import { FLOOR_ASKED, FLOOR_CARDS, nextTapTime, startFloorApp, tap, watchTaps } from "./floor-app.ts";
 
 let app: TestApp;
 beforeAll(async () => {
@@ -76,6 +77,36 @@ describe("the tap watcher", () => {
       await page.evaluate(watchTaps("true", `document.querySelectorAll("#list .notice").length >= 8`));
       await page.evaluate(change);
       expect(await framesFromPaintToTime(page)).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the floor page that asks the service first", () => {
+  it("appends its cards once its request has come back, and only then", async () => {
+    const context = await app.browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.url}${FLOOR_ASKED}`);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const asked = new Promise<void>((seen) => {
+        void page.route(
+          (url) => url.pathname.endsWith("/floor/cards.css") && url.search !== "",
+          async (route) => {
+            seen();
+            await held;
+            await route.continue();
+          },
+        );
+      });
+      await tap(page.locator("#show"));
+      await asked;
+      // the request is held: nothing can have come back yet
+      expect(await page.locator("#list .notice").count()).toBe(0);
+      release();
+      await expect.poll(() => page.locator("#list .notice").count()).toBe(8);
     } finally {
       await context.close();
     }

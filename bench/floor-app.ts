@@ -1,6 +1,7 @@
 // The built app served with the floor pages beside it, from the same service: a static page of about
-// 1 KB (what a start can at best be), and static pages that append 8 or 200 cards on a tap (what a tap
-// that shows a list can at best be). Floors are measured in the same run as the figures they bound, on
+// 1 KB (what a start can at best be), static pages that append 8 or 200 cards on a tap (what a tap that
+// shows a list can at best be), and one that appends its 8 cards once a request to the service has come
+// back (what a tap that shows a list from a reply can at best be). Floors are measured in the same run as the figures they bound, on
 // the same machine and link.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,6 +14,8 @@ export const FLOOR_PAGE = "/floor/page.html";
 export const FLOOR_CARDS = "/floor/cards.html";
 /** The floor page that appends 200 cards on a tap. */
 export const FLOOR_ROWS = "/floor/rows.html";
+/** The floor page that appends 8 cards on a tap once a request to the service has come back. */
+export const FLOOR_ASKED = "/floor/asked.html";
 
 const para = "家庭是孩子的第一所学校，父母是孩子的第一任老师。";
 
@@ -22,12 +25,12 @@ const PAGE = `<!doctype html>
 <body><main id="floor"><h1>我的学校</h1>${`<p>${para}</p>`.repeat(12)}</main></body></html>
 `;
 
-/** A page whose button appends `count` cards to its list. */
-const cardsPage = (count: number) => `<!doctype html>
+/** A page whose button appends `count` cards to its list, after a request to the service when it `asks`. */
+const cardsPage = (count: number, asks = false) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>Corvani</title>
 <link rel="stylesheet" href="cards.css" /><script src="cards.js" defer></script></head>
-<body><button id="show" data-count="${count}">通知</button><section id="list"></section></body></html>
+<body><button id="show" data-count="${count}"${asks ? " data-asks" : ""}>通知</button><section id="list"></section></body></html>
 `;
 
 const CARDS_CSS = `.notice{margin:8px;padding:12px;border-radius:6px;background:#fff;box-shadow:0 1px 2px rgb(0 0 0 / 10%)}
@@ -36,7 +39,7 @@ const CARDS_CSS = `.notice{margin:8px;padding:12px;border-radius:6px;background:
 
 // A script file, not inline: the service's content policy refuses inline scripts.
 const CARDS_JS = `const show = document.getElementById("show");
-show.addEventListener("click", () => {
+const append = () => {
   const list = document.getElementById("list");
   list.replaceChildren();
   for (let i = 0; i < Number(show.dataset.count); i++) {
@@ -51,6 +54,14 @@ show.addEventListener("click", () => {
     card.append(h, p, t);
     list.append(card);
   }
+};
+show.addEventListener("click", () => {
+  if (!("asks" in show.dataset)) return append();
+  // a file of the same service, asked by a new address each time so that no cache answers
+  const ask = new XMLHttpRequest();
+  ask.open("GET", "cards.css?" + performance.now());
+  ask.onload = append;
+  ask.send();
 });
 `;
 
@@ -181,6 +192,36 @@ export async function nextTapTime(page: Page, n: number, timeoutMs = 20_000): Pr
 }
 
 /**
+ * Runs `tapAndTime` (a tap and the wait for its time) with the window that `windowSelector` names kept
+ * from being drawn: a rule of a style sheet of the document's own gives it no box, so its style, layout
+ * and paint cost nothing, and what the time still holds is the tap's input, the app's tasks (the
+ * click's, the replies') and the frames the browser runs meanwhile and for the watcher — what a tap pays
+ * besides drawing what it shows. Fails unless the window was in the document without a box when the
+ * time was taken; the rule is taken off again before it returns.
+ */
+export async function tapUndrawn(page: Page, windowSelector: string, tapAndTime: () => Promise<void>): Promise<void> {
+  const rule = `${windowSelector}{display:none !important}`;
+  await page.evaluate((r) => {
+    const w = window as unknown as { __undrawn?: CSSStyleSheet };
+    if (!w.__undrawn) {
+      w.__undrawn = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, w.__undrawn];
+    }
+    w.__undrawn.replaceSync(r);
+  }, rule);
+  try {
+    await tapAndTime();
+    const undrawn = await page.evaluate((sel) => {
+      const win = document.querySelector(sel);
+      return !!win && win.getClientRects().length === 0;
+    }, windowSelector);
+    if (!undrawn) throw new Error(`${windowSelector} was not in the document undrawn when its time was taken`);
+  } finally {
+    await page.evaluate(() => (window as unknown as { __undrawn: CSSStyleSheet }).__undrawn.replaceSync(""));
+  }
+}
+
+/**
  * Waits until the app's start is over and its page is idle: every frame of the main window's group has
  * drawn its markup and the page has had a whole idle period (nothing due before the next frame), so a
  * timed tap meets a running app, not the work its start leaves for idle moments.
@@ -213,20 +254,21 @@ export interface CardsFloor {
 }
 
 /**
- * Opens the floor of a tap that shows a list: 8 cards at 4× CPU slowdown unless told otherwise. Its taps
- * can alternate with the app's, so that a change in the machine's load during a run weighs on floor and
- * app alike.
+ * Opens the floor of a tap that shows a list: 8 cards at 4× CPU slowdown unless told otherwise, appended
+ * in the tap's task or, when it `asks`, once a request to the service has come back. Its taps can
+ * alternate with the app's, so that a change in the machine's load during a run weighs on floor and app
+ * alike.
  */
 export async function openCardsFloor(
   app: TestApp,
-  o: { cards: 8 | 200; cpuRate: number } = { cards: 8, cpuRate: 4 },
+  o: { cards: 8 | 200; cpuRate: number; asks?: boolean } = { cards: 8, cpuRate: 4 },
 ): Promise<CardsFloor> {
   const context = await app.browser.newContext({ ...PHONE, baseURL: app.url });
   await context.addInitScript({
     content: watchTaps("true", `document.querySelectorAll("#list .notice").length >= ${o.cards}`),
   });
   const page = await context.newPage();
-  await page.goto(o.cards === 8 ? FLOOR_CARDS : FLOOR_ROWS);
+  await page.goto(o.asks ? FLOOR_ASKED : o.cards === 8 ? FLOOR_CARDS : FLOOR_ROWS);
   const cdp = await context.newCDPSession(page);
   if (o.cpuRate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: o.cpuRate });
   let taps = 0;
@@ -259,6 +301,7 @@ export async function startFloorApp(): Promise<TestApp> {
   writeFileSync(path.join(dir, FLOOR_PAGE), PAGE);
   writeFileSync(path.join(dir, FLOOR_CARDS), cardsPage(8));
   writeFileSync(path.join(dir, FLOOR_ROWS), cardsPage(200));
+  writeFileSync(path.join(dir, FLOOR_ASKED), cardsPage(8, true));
   writeFileSync(path.join(dir, "floor/cards.css"), CARDS_CSS);
   writeFileSync(path.join(dir, "floor/cards.js"), CARDS_JS);
   await precompressDir(path.join(dir, "floor"));

@@ -1,9 +1,20 @@
 // Notice list in the browser: from the tap on 班级通知 to the 8 cards of the list painted, with the CPU
 // slowed down four times (a mid-range phone), in Chromium against a real service; beside it, in the same
-// run, the floor: a static page appending 8 cards on a tap.
+// run, the floor: a static page appending 8 cards on a tap. Beside them, to tell where the time goes: the
+// same static page appending its cards once a request to the service has come back, and the app's tap
+// with the list's window kept from being drawn (what the tap costs besides drawing it).
 import { signIn, topWin } from "../e2e/homeschool-steps.ts";
 import { againstFloor, type BenchFigure } from "./figures.ts";
-import { appSettled, nextTapTime, openCardsFloor, startFloorApp, tap, tapTimes, watchTaps } from "./floor-app.ts";
+import {
+  appSettled,
+  nextTapTime,
+  openCardsFloor,
+  startFloorApp,
+  tap,
+  tapTimes,
+  tapUndrawn,
+  watchTaps,
+} from "./floor-app.ts";
 
 const RUNS = 7;
 
@@ -22,22 +33,44 @@ export async function benchNoticesUi(): Promise<BenchFigure[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const floor = await openCardsFloor(app);
-    // the app's taps and the floor's alternate: a change of the machine's load weighs on both
-    for (let i = 0; i < RUNS; i++) {
+    const asked = await openCardsFloor(app, { cards: 8, cpuRate: 4, asks: true });
+    const row = page.locator('.hx-inst[data-frame="footer_tab4_1"] #classMessage');
+    let taps = 0;
+    const open = async () => {
       await page.locator("#tabbar4").last().click();
-      await tap(page.locator('.hx-inst[data-frame="footer_tab4_1"] #classMessage'));
-      await nextTapTime(page, i);
+      await tap(row);
+      await nextTapTime(page, taps++);
+    };
+    const close = async () => {
       await topWin(page, "winurl", "#backbtn").first().click();
       await topWin(page, "winurl", ".notice").first().waitFor({ state: "detached", timeout: 10_000 });
+    };
+    // the app's taps, the floor's and the undrawn ones alternate: a change of the machine's load weighs on all
+    for (let i = 0; i < RUNS; i++) {
+      await open();
+      await close();
       await floor.tapOnce();
+      await asked.tapOnce();
+      await tapUndrawn(page, '.hx-win[data-win="winurl"]', open);
+      await close();
     }
-    const times = await tapTimes(page);
+    const all = await tapTimes(page);
+    const times = all.filter((_, k) => k % 2 === 0);
+    const undrawn = all.filter((_, k) => k % 2 === 1);
     const floorTimes = await floor.times();
+    const askedTimes = await asked.times();
     await floor.close();
+    await asked.close();
     await page.context().close();
     console.log("notice list runs (ms):", times.map((t) => Math.round(t)).join(", "));
     console.log("floor runs (ms):", floorTimes.map((t) => Math.round(t)).join(", "));
-    return [againstFloor("点按班级通知到 8 张卡片绘制（中位数，4× 降速）", times, floorTimes, 2.5)];
+    console.log("asked floor runs (ms):", askedTimes.map((t) => Math.round(t)).join(", "));
+    console.log("undrawn runs (ms):", undrawn.map((t) => Math.round(t)).join(", "));
+    return [
+      againstFloor("点按班级通知到 8 张卡片绘制（中位数，4× 降速）", times, floorTimes, 2.5),
+      againstFloor("静态页问过服务再加 8 张卡片（中位数，4× 降速）", askedTimes, floorTimes),
+      againstFloor("同一点按，窗口不绘制：绘制之外的下限（中位数，4× 降速）", undrawn, floorTimes),
+    ];
   } finally {
     await app.close();
   }
