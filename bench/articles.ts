@@ -8,13 +8,13 @@ import initSqlJs from "sql.js";
 import { DEMO_PASSWORD, inFrame, localDbImage } from "../e2e/harness.ts";
 import { againstFloor, type BenchFigure } from "./figures.ts";
 import {
+  alternateTaps,
   appSettled,
   nextTapTime,
   openCardsFloor,
   startFloorApp,
   tap,
   tapTimes,
-  tapUndrawn,
   watchTaps,
 } from "./floor-app.ts";
 
@@ -100,27 +100,20 @@ export async function benchArticles(): Promise<BenchFigure[]> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const cards = await openCardsFloor(app);
     const viewer = `.hx-win[data-win="${id}"]`;
-    let taps = 0;
-    const open = async () => {
-      await tap(row);
-      await nextTapTime(page, taps++);
-    };
-    const close = async () => {
-      await inFrame(page, "footer_tab1_frame", ".bar-back").click();
-      await page.locator(viewer).waitFor({ state: "detached" });
-    };
-    // the app's taps, the floor's and the undrawn ones alternate: a change of the machine's load weighs on all
-    for (let i = 0; i < RUNS; i++) {
-      await open();
-      await close();
-      await cards.tapOnce();
-      await tapUndrawn(page, viewer, open);
-      await close();
-    }
+    const { drawn: viewerTimes, undrawn } = await alternateTaps(
+      {
+        page,
+        open: () => tap(row),
+        async close() {
+          await inFrame(page, "footer_tab1_frame", ".bar-back").click();
+          await page.locator(viewer).waitFor({ state: "detached" });
+        },
+        window: viewer,
+      },
+      [cards],
+      RUNS,
+    );
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const all = await tapTimes(page);
-    const viewerTimes = all.filter((_, k) => k % 2 === 0);
-    const undrawn = all.filter((_, k) => k % 2 === 1);
     const floor = await cards.times();
     await cards.close();
     console.log("viewer runs (ms):", viewerTimes.map((t) => Math.round(t)).join(", "));

@@ -221,6 +221,43 @@ export async function tapUndrawn(page: Page, windowSelector: string, tapAndTime:
   }
 }
 
+/** A window that a tap opens, in a page whose tap watcher times that tap. */
+export interface TimedWindow {
+  page: Page;
+  /** The tap that opens the window. */
+  open(): Promise<void>;
+  /** Closes the window again, once it has left the document. */
+  close(): Promise<void>;
+  /** The window's element, as a selector. */
+  window: string;
+}
+
+/**
+ * `runs` rounds of: the window opened and closed, one tap on each floor, the window opened undrawn
+ * (`tapUndrawn`) and closed; alternated so that a change of the machine's load weighs on all. Gives the
+ * times of the drawn and of the undrawn taps; the page's watcher must have timed no tap before.
+ */
+export async function alternateTaps(
+  w: TimedWindow,
+  floors: readonly CardsFloor[],
+  runs: number,
+): Promise<{ drawn: number[]; undrawn: number[] }> {
+  let taps = 0;
+  const timed = async () => {
+    await w.open();
+    await nextTapTime(w.page, taps++);
+  };
+  for (let i = 0; i < runs; i++) {
+    await timed();
+    await w.close();
+    for (const floor of floors) await floor.tapOnce();
+    await tapUndrawn(w.page, w.window, timed);
+    await w.close();
+  }
+  const all = await tapTimes(w.page);
+  return { drawn: all.filter((_, k) => k % 2 === 0), undrawn: all.filter((_, k) => k % 2 === 1) };
+}
+
 /**
  * Waits until the app's start is over and its page is idle: every frame of the main window's group has
  * drawn its markup and the page has had a whole idle period (nothing due before the next frame), so a

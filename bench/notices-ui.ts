@@ -5,16 +5,7 @@
 // with the list's window kept from being drawn (what the tap costs besides drawing it).
 import { signIn, topWin } from "../e2e/homeschool-steps.ts";
 import { againstFloor, type BenchFigure } from "./figures.ts";
-import {
-  appSettled,
-  nextTapTime,
-  openCardsFloor,
-  startFloorApp,
-  tap,
-  tapTimes,
-  tapUndrawn,
-  watchTaps,
-} from "./floor-app.ts";
+import { alternateTaps, appSettled, openCardsFloor, startFloorApp, tap, watchTaps } from "./floor-app.ts";
 
 const RUNS = 7;
 
@@ -35,28 +26,22 @@ export async function benchNoticesUi(): Promise<BenchFigure[]> {
     const floor = await openCardsFloor(app);
     const asked = await openCardsFloor(app, { cards: 8, cpuRate: 4, asks: true });
     const row = page.locator('.hx-inst[data-frame="footer_tab4_1"] #classMessage');
-    let taps = 0;
-    const open = async () => {
-      await page.locator("#tabbar4").last().click();
-      await tap(row);
-      await nextTapTime(page, taps++);
-    };
-    const close = async () => {
-      await topWin(page, "winurl", "#backbtn").first().click();
-      await topWin(page, "winurl", ".notice").first().waitFor({ state: "detached", timeout: 10_000 });
-    };
-    // the app's taps, the floor's and the undrawn ones alternate: a change of the machine's load weighs on all
-    for (let i = 0; i < RUNS; i++) {
-      await open();
-      await close();
-      await floor.tapOnce();
-      await asked.tapOnce();
-      await tapUndrawn(page, '.hx-win[data-win="winurl"]', open);
-      await close();
-    }
-    const all = await tapTimes(page);
-    const times = all.filter((_, k) => k % 2 === 0);
-    const undrawn = all.filter((_, k) => k % 2 === 1);
+    const { drawn: times, undrawn } = await alternateTaps(
+      {
+        page,
+        async open() {
+          await page.locator("#tabbar4").last().click();
+          await tap(row);
+        },
+        async close() {
+          await topWin(page, "winurl", "#backbtn").first().click();
+          await topWin(page, "winurl", ".notice").first().waitFor({ state: "detached", timeout: 10_000 });
+        },
+        window: '.hx-win[data-win="winurl"]',
+      },
+      [floor, asked],
+      RUNS,
+    );
     const floorTimes = await floor.times();
     const askedTimes = await asked.times();
     await floor.close();
