@@ -1,8 +1,8 @@
 // The built app served with the floor pages beside it, from the same service: a static page of about
 // 1 KB (what a start can at best be), static pages that append 8 or 200 cards on a tap (what a tap that
 // shows a list can at best be), and one that appends its 8 cards once a request to the service has come
-// back (what a tap that shows a list from a reply can at best be). Floors are measured in the same run as the figures they bound, on
-// the same machine and link.
+// back (what a tap that shows a list from a reply can at best be). Floors are measured in the same run as
+// the figures they bound, on the same machine and link.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
